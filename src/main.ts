@@ -1,0 +1,3 @@
+document
+  .querySelector('app-root')
+  ?.append(Object.assign(document.createElement('p'), { textContent: 'trakvo' }));

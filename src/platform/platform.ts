@@ -1,0 +1,153 @@
+// The device services the app uses. Everything above this layer receives a `Platform` and never
+// touches browser globals itself, so pages, services and watchers run in Node with the memory set.
+
+/** A synchronous string key-value store (persistent or per-run). */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  /** Removes every key. */
+  clear(): void;
+  keys(): string[];
+}
+
+/** Files of the app's private data directory. A missing file fails with an Error whose message is "NOT_FOUND_ERR". */
+export interface FileStore {
+  exists(name: string): Promise<boolean>;
+  readText(name: string): Promise<string>;
+  writeText(name: string, text: string): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers: Record<string, string>;
+  /** Already serialised body text. */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  statusText: string;
+  url: string;
+  /** Answer headers; names are case-insensitive. */
+  headers: { get(name: string): string | null };
+  /** The raw body text; empty when the answer has none. */
+  bodyText: string;
+}
+
+/** Sends one request. Rejects only when there is no answer at all (network down, host unreachable). */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface Position {
+  longitude: number;
+  latitude: number;
+}
+
+/** Satellite positioning: one request for the current position, null when none could be had in time. */
+export interface Positioning {
+  currentPosition(): Promise<Position | null>;
+}
+
+/** The hardware back button. One action at a time; the last one set applies. */
+export interface BackButton {
+  setAction(action: () => void): void;
+  /** Leave the app (as far as the platform allows). */
+  exitApp(): void;
+}
+
+export interface AppInfo {
+  /** The app's own version number. */
+  version: string;
+  isAndroid: boolean;
+}
+
+export interface StatusBar {
+  /** Light content (light text on a dark bar). */
+  styleLightContent(): void;
+}
+
+export interface SplashScreen {
+  hide(): void;
+}
+
+export interface BackgroundMode {
+  enable(): void;
+  moveToBackground(): void;
+  /** Calls `listener` each time background mode becomes active. */
+  onActivate(listener: () => void): void;
+  /** Asks the platform not to slow the app down while it is in the background. */
+  keepFullPace(): void;
+}
+
+export type TimerHandle = number;
+
+/** The clock and timers. */
+export interface Clock {
+  now(): Date;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+/** The plain developer log; nothing of it is shown or sent. */
+export interface DevLog {
+  log(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+export interface ScanResult {
+  /** The code read; empty when the driver cancelled. */
+  text: string;
+  cancelled: boolean;
+}
+
+export interface BarcodeScanner {
+  scan(): Promise<ScanResult>;
+}
+
+/** Takes one photo; resolves with Base64 JPEG content without a data-URL prefix. */
+export interface Camera {
+  takePhoto(): Promise<string>;
+}
+
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  text: string;
+}
+
+export interface Notifications {
+  schedule(notification: LocalNotification): Promise<void>;
+}
+
+export interface AudioPlayer {
+  preload(id: string, path: string, volume: number, voices: number, delay: number): Promise<void>;
+  play(id: string): Promise<void>;
+  stop(id: string): Promise<void>;
+}
+
+export interface Platform {
+  /** Resolves once the platform is ready for the app's start-up. */
+  ready(): Promise<void>;
+  persistent: KeyValueStore;
+  perRun: KeyValueStore;
+  files: FileStore;
+  http: HttpClient;
+  positioning: Positioning;
+  backButton: BackButton;
+  appInfo: AppInfo;
+  statusBar: StatusBar;
+  splash: SplashScreen;
+  background: BackgroundMode;
+  clock: Clock;
+  log: DevLog;
+  scanner: BarcodeScanner;
+  camera: Camera;
+  notifications: Notifications;
+  audio: AudioPlayer;
+}

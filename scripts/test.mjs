@@ -2,6 +2,7 @@
 // "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { ensureDependencies } from './ensure-deps.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -27,6 +28,7 @@ function readJson(path) {
   }
 }
 
+ensureDependencies();
 mkdirSync('.tmp', { recursive: true });
 
 check('type-check', bin('tsc'), ['--noEmit', '-p', '.']);

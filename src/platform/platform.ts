@@ -57,6 +57,21 @@ export interface BackButton {
   setAction(action: () => void): void;
   /** Leave the app (as far as the platform allows). */
   exitApp(): void;
+  /**
+   * Asked first on every press; returning true uses the press up, so the installed action does not run
+   * (an open dialog or menu closes instead). One handler; the last one set applies.
+   */
+  intercept(handler: () => boolean): void;
+  /** Runs on a press while no action has been set yet (the platform's default: leave the app). */
+  setFallback(action: () => void): void;
+}
+
+/** The app's address: its fragment names the shown screen, so that a start address can open one directly. */
+export interface AppAddress {
+  /** The fragment of the current address without its "#" ("/dashboard"); empty when there is none. */
+  fragment(): string;
+  /** Shows another fragment ("" removes it) without adding a history entry. */
+  replaceFragment(fragment: string): void;
 }
 
 export interface AppInfo {
@@ -122,10 +137,14 @@ export interface LocalNotification {
 }
 
 export interface Notifications {
+  /** Asks the driver to allow notifications; browsers allow the question only from a tap. */
+  requestPermission(): Promise<boolean>;
   schedule(notification: LocalNotification): Promise<void>;
 }
 
 export interface AudioPlayer {
+  /** Lets sounds play from now on; browsers allow that only from a tap. */
+  unlock(): Promise<void>;
   preload(id: string, path: string, volume: number, voices: number, delay: number): Promise<void>;
   play(id: string): Promise<void>;
   stop(id: string): Promise<void>;
@@ -140,6 +159,7 @@ export interface Platform {
   http: HttpClient;
   positioning: Positioning;
   backButton: BackButton;
+  address: AppAddress;
   appInfo: AppInfo;
   statusBar: StatusBar;
   splash: SplashScreen;

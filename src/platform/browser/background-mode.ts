@@ -1,0 +1,26 @@
+import type { BackgroundMode } from '../platform';
+
+/**
+ * A web app cannot keep itself running behind other apps or send itself there: `enable`,
+ * `keepFullPace` and `moveToBackground` change nothing, and the browser may slow the app's timers while
+ * it is hidden. Activation is the page becoming hidden.
+ */
+export class PageVisibilityBackgroundMode implements BackgroundMode {
+  enabled = false;
+
+  constructor(private readonly doc: Document = document) {}
+
+  enable(): void {
+    this.enabled = true;
+  }
+
+  moveToBackground(): void {}
+
+  keepFullPace(): void {}
+
+  onActivate(listener: () => void): void {
+    this.doc.addEventListener('visibilitychange', () => {
+      if (this.doc.visibilityState === 'hidden') listener();
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import type { Platform } from '../platform';
+import { browserAppInfo } from './app-info';
+import { BrowserAudioPlayer } from './audio-player';
+import { PageVisibilityBackgroundMode } from './background-mode';
+import { BrowserBarcodeScanner } from './barcode-scanner';
+import { ConsoleDevLog } from './console-log';
+import { domReady } from './dom-ready';
+import { FetchHttpClient } from './fetch-http';
+import { GeolocationPositioning } from './geolocation';
+import { HistoryBackButton } from './history-back-button';
+import { BrowserNotifications } from './notifications';
+import { OpfsFileStore } from './opfs-file-store';
+import { ElementSplashScreen } from './splash-screen';
+import { ThemeColorStatusBar } from './status-bar';
+import { UnavailableCamera } from './unavailable-camera';
+import { WebStorageStore } from './web-storage';
+import { WindowClock } from './window-clock';
+
+/** The browser's services, assembled once by the app's composition root. */
+export function createBrowserPlatform(): Platform {
+  const clock = new WindowClock();
+  const history = new HistoryBackButton();
+  return {
+    ready: () => domReady(),
+    persistent: new WebStorageStore(localStorage),
+    perRun: new WebStorageStore(sessionStorage),
+    files: new OpfsFileStore(),
+    http: new FetchHttpClient(),
+    positioning: new GeolocationPositioning(clock, navigator.geolocation ?? null),
+    backButton: history,
+    address: history,
+    appInfo: browserAppInfo(),
+    statusBar: new ThemeColorStatusBar(),
+    splash: new ElementSplashScreen(),
+    background: new PageVisibilityBackgroundMode(),
+    clock,
+    log: new ConsoleDevLog(),
+    scanner: new BrowserBarcodeScanner(),
+    camera: new UnavailableCamera(),
+    notifications: new BrowserNotifications(),
+    audio: new BrowserAudioPlayer(),
+  };
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { type DirectoryHandle, OpfsFileStore } from './opfs-file-store';
+
+/** A directory of the Origin Private File System in memory, failing as the browser does. */
+function fakeDirectory(files: Map<string, string>, failure?: DOMException): DirectoryHandle {
+  const notFound = () =>
+    new DOMException('A requested file or directory could not be found.', 'NotFoundError');
+  const fileHandle = (name: string) =>
+    ({
+      getFile: async () => ({ text: async () => files.get(name) ?? '' }),
+      createWritable: async () => {
+        let written = '';
+        return {
+          write: async (text: string) => {
+            written += text;
+          },
+          close: async () => {
+            files.set(name, written);
+          },
+        };
+      },
+    }) as unknown as FileSystemFileHandle;
+  return {
+    getFileHandle: async (name: string, options?: FileSystemGetFileOptions) => {
+      if (failure) throw failure;
+      if (!files.has(name) && !options?.create) throw notFound();
+      return fileHandle(name);
+    },
+    removeEntry: async (name: string) => {
+      if (failure) throw failure;
+      if (!files.delete(name)) throw notFound();
+    },
+  };
+}
+
+describe('file store on the Origin Private File System', () => {
+  it('writes, reads, tells existence and deletes a file', async () => {
+    const files = new Map<string, string>();
+    const store = new OpfsFileStore(async () => fakeDirectory(files));
+    expect(await store.exists('ip')).toBe(false);
+    await store.writeText('ip', 'http://127.0.0.1:8081/');
+    expect(await store.exists('ip')).toBe(true);
+    expect(await store.readText('ip')).toBe('http://127.0.0.1:8081/');
+    await store.delete('ip');
+    expect(files.has('ip')).toBe(false);
+  });
+
+  it.each([
+    ['readText', (store: OpfsFileStore) => store.readText('ip')],
+    ['delete', (store: OpfsFileStore) => store.delete('ip')],
+  ])('%s of a missing file fails with NOT_FOUND_ERR', async (_name, call) => {
+    const store = new OpfsFileStore(async () => fakeDirectory(new Map()));
+    await expect(call(store)).rejects.toThrow(/^NOT_FOUND_ERR$/);
+  });
+
+  it('keeps the message of any other failure', async () => {
+    const denied = new DOMException('Storage access denied', 'SecurityError');
+    const store = new OpfsFileStore(async () => fakeDirectory(new Map([['ip', 'x']]), denied));
+    await expect(store.exists('ip')).rejects.toThrow('Storage access denied');
+    await expect(store.readText('ip')).rejects.toThrow('Storage access denied');
+  });
+});

@@ -1,0 +1,9 @@
+import type { AppInfo } from '../platform';
+
+/** App facts a test sets as it needs them. */
+export class MemoryAppInfo implements AppInfo {
+  constructor(
+    public version = '1.0.0',
+    public isAndroid = false,
+  ) {}
+}

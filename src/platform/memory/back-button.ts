@@ -1,0 +1,15 @@
+import { BackDispatch } from '../back-dispatch';
+
+/** A back button that tests press by hand; it counts the requests to leave the app. */
+export class MemoryBackButton extends BackDispatch {
+  exits = 0;
+
+  /** One press of the hardware back button. */
+  press(): void {
+    this.dispatch();
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+}

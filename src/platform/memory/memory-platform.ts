@@ -1,0 +1,63 @@
+import type { Platform } from '../platform';
+import { MemoryAddress } from './address';
+import { MemoryAppInfo } from './app-info';
+import { MemoryAudioPlayer } from './audio-player';
+import { MemoryBackButton } from './back-button';
+import { MemoryBackgroundMode } from './background-mode';
+import { MemoryBarcodeScanner } from './barcode-scanner';
+import { MemoryCamera } from './camera';
+import { MemoryDevLog } from './dev-log';
+import { MemoryFileStore } from './file-store';
+import { MemoryKeyValueStore } from './key-value-store';
+import { ManualClock } from './manual-clock';
+import { MemoryNotifications } from './notifications';
+import { MemoryPositioning } from './positioning';
+import { RecordingHttpClient } from './recording-http';
+import { MemorySplashScreen } from './splash-screen';
+import { MemoryStatusBar } from './status-bar';
+
+/** The platform with its memory parts in their own types, so tests can script and inspect each one. */
+export interface MemoryPlatform extends Platform {
+  persistent: MemoryKeyValueStore;
+  perRun: MemoryKeyValueStore;
+  files: MemoryFileStore;
+  http: RecordingHttpClient;
+  positioning: MemoryPositioning;
+  backButton: MemoryBackButton;
+  address: MemoryAddress;
+  appInfo: MemoryAppInfo;
+  statusBar: MemoryStatusBar;
+  splash: MemorySplashScreen;
+  background: MemoryBackgroundMode;
+  clock: ManualClock;
+  log: MemoryDevLog;
+  scanner: MemoryBarcodeScanner;
+  camera: MemoryCamera;
+  notifications: MemoryNotifications;
+  audio: MemoryAudioPlayer;
+}
+
+/** A fresh memory platform; any part can be handed in ready-made. */
+export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
+  return {
+    ready: async () => {},
+    persistent: new MemoryKeyValueStore(),
+    perRun: new MemoryKeyValueStore(),
+    files: new MemoryFileStore(),
+    http: new RecordingHttpClient(),
+    positioning: new MemoryPositioning(),
+    backButton: new MemoryBackButton(),
+    address: new MemoryAddress(),
+    appInfo: new MemoryAppInfo(),
+    statusBar: new MemoryStatusBar(),
+    splash: new MemorySplashScreen(),
+    background: new MemoryBackgroundMode(),
+    clock: new ManualClock(),
+    log: new MemoryDevLog(),
+    scanner: new MemoryBarcodeScanner(),
+    camera: new MemoryCamera(),
+    notifications: new MemoryNotifications(),
+    audio: new MemoryAudioPlayer(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,47 @@
+import type { BackendKey } from '../core/backend-key';
+import type { RequestForm } from '../core/request-form';
+import { lookUpToken, tokenStorageKey } from '../core/token-lookup';
+import type { KeyValueStore } from '../platform/platform';
+import type { Credentials } from './account';
+
+/** Compared exactly: another spelling of the scheme is no token of ours. */
+const BEARER = 'Bearer ';
+
+export interface AuthServerProviderDeps {
+  requests: RequestForm;
+  persistent: KeyValueStore;
+  perRun: KeyValueStore;
+}
+
+/** Obtains and keeps the bearer token of each server. */
+export class AuthServerProvider {
+  constructor(private readonly deps: AuthServerProviderDeps) {}
+
+  /** Signs in to one server; the token, or undefined when its answer carried none. Fails when refused. */
+  async login(credentials: Credentials, key: BackendKey): Promise<string | undefined> {
+    const answer = await this.deps.requests.request(key, 'POST', 'api/authenticate', {
+      json: credentials,
+      anonymous: true,
+    });
+    const header = answer.headers.get('Authorization');
+    if (header === null || !header.startsWith(BEARER)) return undefined;
+    const token = header.slice(BEARER.length);
+    this.storeAuthenticationToken(token, credentials.rememberMe, key);
+    return token;
+  }
+
+  storeAuthenticationToken(token: string, remember: boolean, key: BackendKey): void {
+    const store = remember ? this.deps.persistent : this.deps.perRun;
+    store.setItem(tokenStorageKey(key), JSON.stringify(token));
+  }
+
+  getToken(key: BackendKey): string | null {
+    return lookUpToken(this.deps.persistent, this.deps.perRun, key);
+  }
+
+  /** Clears both storages entirely, not only the tokens. */
+  logout(): void {
+    this.deps.persistent.clear();
+    this.deps.perRun.clear();
+  }
+}

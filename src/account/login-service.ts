@@ -1,0 +1,40 @@
+import type { BackendKey } from '../core/backend-key';
+import type { BackendRegistry } from '../core/backend-registry';
+import type { UserextendedProvider } from '../providers/userextended-provider';
+import type { Credentials } from './account';
+import type { AccountService } from './account-service';
+import type { AuthServerProvider } from './auth-server-provider';
+
+export interface LoginServiceDeps {
+  auth: AuthServerProvider;
+  account: AccountService;
+  userextended: UserextendedProvider;
+  registry: BackendRegistry;
+}
+
+/** Sign-in to one server and sign-out of all of them. */
+export class LoginService {
+  constructor(private readonly deps: LoginServiceDeps) {}
+
+  /** The token once the server's account has been fetched. A refused sign-in signs out before it fails. */
+  async login(credentials: Credentials, key: BackendKey): Promise<string | undefined> {
+    let token: string | undefined;
+    try {
+      token = await this.deps.auth.login(credentials, key);
+    } catch (failure) {
+      this.logout();
+      throw failure;
+    }
+    await this.deps.account.identity(true, key);
+    return token;
+  }
+
+  /** Empties both storages and every identity; the base URLs of this run stay. */
+  logout(): void {
+    this.deps.auth.logout();
+    for (const key of this.deps.registry.keys) {
+      this.deps.account.authenticate(null, key);
+      this.deps.userextended.authenticate(null, key);
+    }
+  }
+}

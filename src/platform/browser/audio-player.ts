@@ -1,0 +1,91 @@
+import missileAlertUrl from '../../assets/sounds/MISSILE_ALERT.mp3?url';
+import type { AudioPlayer } from '../platform';
+
+/** Sounds shipped with the app, by the path the app names them with; the bundler gives them hashed URLs. */
+export const BUNDLED_SOUNDS: Readonly<Record<string, string>> = {
+  'assets/sounds/MISSILE_ALERT.mp3': missileAlertUrl,
+};
+
+/** The URL to fetch for a sound path: its bundled URL when it ships with the app, else the path under `base`. */
+export function soundUrl(path: string, base: string, bundled = BUNDLED_SOUNDS): string {
+  const name = path.replace(/^(\.\/|\/)+/, '');
+  return new URL(bundled[name] ?? name, base).href;
+}
+
+const RESUME_WAIT_MS = 250;
+
+interface LoadedSound {
+  buffer: AudioBuffer;
+  volume: number;
+  voices: number;
+  delaySeconds: number;
+  playing: AudioBufferSourceNode[];
+}
+
+/** Sound playback through Web Audio; sounds are decoded once at preload and played from memory. */
+export class BrowserAudioPlayer implements AudioPlayer {
+  private audioContext: AudioContext | null = null;
+  private readonly sounds = new Map<string, LoadedSound>();
+
+  /** Lets sounds play from now on; browsers allow that only from a user gesture, so call it from a tap. */
+  async unlock(): Promise<void> {
+    await this.context().resume();
+  }
+
+  /** Loads a sound under `id`; `delay` is the wait in milliseconds before each play starts. */
+  async preload(id: string, path: string, volume: number, voices: number, delay: number): Promise<void> {
+    const response = await fetch(soundUrl(path, document.baseURI));
+    if (!response.ok) throw new Error(`sound ${path} could not be loaded: ${response.status}`);
+    const buffer = await this.context().decodeAudioData(await response.arrayBuffer());
+    this.sounds.set(id, {
+      buffer,
+      volume,
+      voices: Math.max(1, voices),
+      delaySeconds: Math.max(0, delay) / 1000,
+      playing: [],
+    });
+  }
+
+  /** Plays the sound once; with all its voices busy the oldest one is cut off for it. */
+  async play(id: string): Promise<void> {
+    const sound = this.loaded(id);
+    const context = await this.runningContext();
+    while (sound.playing.length >= sound.voices) sound.playing.shift()?.stop();
+    const gain = new GainNode(context, { gain: sound.volume });
+    gain.connect(context.destination);
+    const source = new AudioBufferSourceNode(context, { buffer: sound.buffer });
+    source.connect(gain);
+    source.onended = () => {
+      sound.playing = sound.playing.filter((voice) => voice !== source);
+      gain.disconnect();
+    };
+    sound.playing.push(source);
+    source.start(context.currentTime + sound.delaySeconds);
+  }
+
+  async stop(id: string): Promise<void> {
+    const sound = this.loaded(id);
+    for (const voice of sound.playing.splice(0)) voice.stop();
+  }
+
+  private loaded(id: string): LoadedSound {
+    const sound = this.sounds.get(id);
+    if (!sound) throw new Error(`sound ${id} is not preloaded`);
+    return sound;
+  }
+
+  /** The context once it runs; before the first tap the browser keeps it suspended and `resume` hangs. */
+  private async runningContext(): Promise<AudioContext> {
+    const context = this.context();
+    if (context.state !== 'running') {
+      await Promise.race([context.resume(), new Promise((settle) => setTimeout(settle, RESUME_WAIT_MS))]);
+    }
+    if (context.state !== 'running') throw new Error('audio stays locked until the app is tapped');
+    return context;
+  }
+
+  private context(): AudioContext {
+    this.audioContext ??= new AudioContext();
+    return this.audioContext;
+  }
+}

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAddress } from '../../platform/memory/address';
+import { NavigationStack } from './navigation-stack';
+import { Page } from './page';
+import type { ScreenDefinition } from './screen';
+import { ScreenRegistry } from './screen-registry';
+
+/** Screens whose pages write every lifecycle hook into one shared journal. */
+function setup() {
+  const journal: string[] = [];
+  class JournalPage extends Page {
+    constructor(readonly label: string) {
+      super();
+    }
+    override onFirstLoad() {
+      journal.push(`${this.label} first-load`);
+    }
+    override onWillEnter() {
+      journal.push(`${this.label} will-enter`);
+    }
+    override onDidLeave() {
+      journal.push(`${this.label} did-leave`);
+    }
+  }
+  const screen = (label: string, segment?: string): ScreenDefinition<JournalPage> => ({
+    name: label,
+    segment,
+    tag: `${label.toLowerCase()}-view`,
+    create: () => new JournalPage(label),
+  });
+  const registry = new ScreenRegistry()
+    .register(screen('Login', 'login'))
+    .register(screen('Dashboard', 'dashboard'))
+    .register(screen('Search', 'search-site'));
+  const home = screen('Home');
+  const address = new MemoryAddress();
+  const nav = new NavigationStack(registry, address);
+  const labels = () => nav.entries.map((e) => (e.page as JournalPage).label);
+  return { journal, nav, home, address, labels };
+}
+
+describe('navigation stack', () => {
+  it('runs first load once, will-enter on every return to the top and did-leave when covered', () => {
+    const { journal, nav, home, labels } = setup();
+    nav.setRoot(home);
+    nav.push('Login');
+    nav.pop();
+    expect(journal).toEqual([
+      'Home first-load',
+      'Home will-enter',
+      'Login first-load',
+      'Login will-enter',
+      'Home did-leave',
+      'Home will-enter',
+      'Login did-leave',
+    ]);
+    expect(labels()).toEqual(['Home']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('opens a screen and then removes the one below without waking it', () => {
+    const { journal, nav, home, labels } = setup();
+    const homePage = nav.setRoot(home);
+    journal.length = 0;
+    nav.push('Login');
+    nav.remove(homePage);
+    expect(labels()).toEqual(['Login']);
+    expect(journal).toEqual(['Login first-load', 'Login will-enter', 'Home did-leave']);
+  });
+
+  it('removing the shown screen shows the one below; set-root replaces all', () => {
+    const { journal, nav, home, labels } = setup();
+    nav.setRoot(home);
+    const login = nav.push('Login');
+    journal.length = 0;
+    nav.remove(login);
+    expect(journal).toEqual(['Home will-enter', 'Login did-leave']);
+
+    nav.push('Login');
+    journal.length = 0;
+    nav.setRoot('Dashboard');
+    expect(labels()).toEqual(['Dashboard']);
+    expect(journal).toEqual(['Dashboard first-load', 'Dashboard will-enter', 'Login did-leave']);
+  });
+
+  it('resolves a modal with the result it closes with, and leaves the screens below alone', async () => {
+    const { journal, nav, home } = setup();
+    nav.setRoot(home);
+    journal.length = 0;
+    const answer = nav.openModal<{ name: string }>('Search');
+    const search = nav.modals[0]?.page as Page;
+    nav.closeModal(search, { name: 'Depot' });
+    expect(await answer).toEqual({ name: 'Depot' });
+    expect(journal).toEqual(['Search first-load', 'Search will-enter', 'Search did-leave']);
+    expect(nav.modals).toHaveLength(0);
+    expect(nav.closeModal(search, 'again')).toBe(false);
+  });
+
+  it('goes back by closing the top modal without a result first, then the top screen', async () => {
+    const { nav, home, labels } = setup();
+    nav.setRoot(home);
+    nav.push('Login');
+    const answer = nav.openModal('Search');
+    expect(nav.goBack()).toBe(true);
+    expect(await answer).toBeUndefined();
+    expect(nav.goBack()).toBe(true);
+    expect(labels()).toEqual(['Home']);
+    expect(nav.goBack()).toBe(false);
+  });
+
+  it('hands the parameters to the page and shows the top screen in the address', () => {
+    const { nav, home, address } = setup();
+    nav.setRoot(home);
+    const page = nav.push('Dashboard', { vehicle: 'B 1234 XY' });
+    expect(page.navParams).toEqual({ vehicle: 'B 1234 XY' });
+    void nav.openModal('Search');
+    expect(address.shown).toEqual(['', '/dashboard']);
+    expect(() => nav.push('Chat')).toThrow('no screen is registered under the name "Chat"');
+  });
+
+  it('tells its subscribers about every change', () => {
+    const { nav, home } = setup();
+    let changes = 0;
+    const stop = nav.subscribe(() => changes++);
+    nav.setRoot(home);
+    nav.push('Login');
+    stop();
+    nav.pop();
+    expect(changes).toBe(2);
+  });
+});

@@ -1,0 +1,18 @@
+import type { BackButton } from '../../platform/platform';
+import type { NavigationStack } from '../nav/navigation-stack';
+import type { OverlayService } from './overlay-service';
+
+/**
+ * Wires the back key to the toolkit: an open dialog, menu or progress indicator takes the press first;
+ * before any screen has set an action, the key goes back one screen and leaves the app from the last.
+ */
+export function connectBackButton(
+  backButton: BackButton,
+  overlays: OverlayService,
+  nav: NavigationStack,
+): void {
+  backButton.intercept(() => overlays.closeTop());
+  backButton.setFallback(() => {
+    if (!nav.goBack()) backButton.exitApp();
+  });
+}

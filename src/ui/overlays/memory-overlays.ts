@@ -1,0 +1,126 @@
+import {
+  type AlertOptions,
+  type ConfirmOptions,
+  DEFAULT_CONFIRM_BUTTONS,
+  type MenuOptions,
+  type Overlays,
+  type ProgressHandle,
+  type ToastOptions,
+} from './overlays';
+
+export interface RecordedConfirm {
+  title: string;
+  message: string;
+  buttons: readonly [string, string];
+}
+
+/**
+ * Overlays for tests: records everything shown, answers confirmations as the test scripts them and lets
+ * the test pick items of an open menu. `journal` holds every showing and closing in order:
+ * "toast <message>", "alert <title>", "confirm <title>", "progress <text>", "progress closed <text>",
+ * "menu <header>", "menu closed <header>".
+ */
+export class MemoryOverlays implements Overlays {
+  readonly journal: string[] = [];
+  readonly toasts: ToastOptions[] = [];
+  readonly alerts: AlertOptions[] = [];
+  readonly confirms: RecordedConfirm[] = [];
+  readonly menus: MenuOptions[] = [];
+  /** The text of every progress indicator shown, in order. */
+  readonly progressShown: string[] = [];
+  private readonly progressOpen: { text: string }[] = [];
+  private readonly scriptedAnswers: boolean[] = [];
+  private waiting: { confirm: RecordedConfirm; resolve: (answer: boolean) => void } | null = null;
+  private menuOpen: { options: MenuOptions; resolve: () => void } | null = null;
+
+  /** The texts of the progress indicators still open. */
+  get openProgress(): string[] {
+    return this.progressOpen.map((p) => p.text);
+  }
+
+  /** The confirmation waiting for an answer (none was scripted when it opened). */
+  get openConfirm(): RecordedConfirm | undefined {
+    return this.waiting?.confirm;
+  }
+
+  get openMenu(): MenuOptions | undefined {
+    return this.menuOpen?.options;
+  }
+
+  /** Answers the next confirmations in order: true proceeds, false cancels. */
+  answerConfirms(...answers: boolean[]): void {
+    this.scriptedAnswers.push(...answers);
+  }
+
+  /** Answers the confirmation that is waiting. */
+  answer(proceed: boolean): void {
+    const waiting = this.waiting;
+    if (!waiting) throw new Error('no confirmation is waiting for an answer');
+    this.waiting = null;
+    waiting.resolve(proceed);
+  }
+
+  /** Taps an item of the open menu: the menu closes and the item's handler runs. */
+  chooseMenuItem(text: string): void {
+    const open = this.menuOpen;
+    const item = open?.options.items.find((i) => i.text === text);
+    if (!open || !item) throw new Error(`no open menu has an item "${text}"`);
+    this.closeMenu();
+    item.handler();
+  }
+
+  /** Closes the open menu without choosing (a tap outside it). */
+  closeMenu(): void {
+    const open = this.menuOpen;
+    if (!open) return;
+    this.menuOpen = null;
+    this.journal.push(`menu closed ${open.options.header}`);
+    open.resolve();
+  }
+
+  toast(options: ToastOptions): void {
+    this.toasts.push({ ...options });
+    this.journal.push(`toast ${options.message}`);
+  }
+
+  async alert(options: AlertOptions): Promise<void> {
+    this.alerts.push({ ...options });
+    this.journal.push(`alert ${options.title}`);
+  }
+
+  confirm({ title, message, buttons = DEFAULT_CONFIRM_BUTTONS }: ConfirmOptions): Promise<boolean> {
+    const confirm = { title, message, buttons };
+    this.confirms.push(confirm);
+    this.journal.push(`confirm ${title}`);
+    const scripted = this.scriptedAnswers.shift();
+    if (scripted !== undefined) return Promise.resolve(scripted);
+    if (this.waiting) throw new Error(`a second confirmation opened over "${this.waiting.confirm.title}"`);
+    return new Promise((resolve) => {
+      this.waiting = { confirm, resolve };
+    });
+  }
+
+  progress(text: string): ProgressHandle {
+    const entry = { text };
+    this.progressShown.push(text);
+    this.progressOpen.push(entry);
+    this.journal.push(`progress ${text}`);
+    return {
+      dismiss: () => {
+        const index = this.progressOpen.indexOf(entry);
+        if (index < 0) return;
+        this.progressOpen.splice(index, 1);
+        this.journal.push(`progress closed ${text}`);
+      },
+    };
+  }
+
+  menu(options: MenuOptions): Promise<void> {
+    this.closeMenu();
+    this.menus.push(options);
+    this.journal.push(`menu ${options.header}`);
+    return new Promise((resolve) => {
+      this.menuOpen = { options, resolve };
+    });
+  }
+}

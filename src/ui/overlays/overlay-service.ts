@@ -1,0 +1,148 @@
+import type { Clock, TimerHandle } from '../../platform/platform';
+import {
+  type AlertOptions,
+  type ConfirmOptions,
+  DEFAULT_CONFIRM_BUTTONS,
+  type MenuOptions,
+  type Overlays,
+  type ProgressHandle,
+  type ToastOptions,
+} from './overlays';
+
+export interface ShownToast extends ToastOptions {
+  readonly id: number;
+}
+
+/** A modal overlay as it is drawn; each kind closes itself through its own method. */
+export type Layer =
+  | { readonly kind: 'progress'; readonly id: number; readonly text: string }
+  | { readonly kind: 'alert'; readonly id: number; readonly options: AlertOptions; close(): void }
+  | {
+      readonly kind: 'confirm';
+      readonly id: number;
+      readonly title: string;
+      readonly message: string;
+      readonly buttons: readonly [string, string];
+      answer(proceed: boolean): void;
+    }
+  | {
+      readonly kind: 'menu';
+      readonly id: number;
+      readonly options: MenuOptions;
+      choose(index: number): void;
+      close(): void;
+    };
+
+/**
+ * What the overlay host shows: toasts, and the modal layers (progress, alerts, confirmations, menus)
+ * in the order they opened, the last one on top. Holds no drawing; the host element draws it.
+ */
+export class OverlayService implements Overlays {
+  private toastList: ShownToast[] = [];
+  private layerList: Layer[] = [];
+  private nextId = 1;
+  private readonly timers = new Map<number, TimerHandle>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly clock: Clock) {}
+
+  get toasts(): readonly ShownToast[] {
+    return this.toastList;
+  }
+
+  get layers(): readonly Layer[] {
+    return this.layerList;
+  }
+
+  toast(options: ToastOptions): void {
+    const toast = { ...options, id: this.nextId++ };
+    this.toastList = [...this.toastList, toast];
+    this.timers.set(
+      toast.id,
+      this.clock.setTimeout(() => this.closeToast(toast.id), options.duration),
+    );
+    this.notify();
+  }
+
+  closeToast(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) this.clock.clearTimeout(timer);
+    this.timers.delete(id);
+    this.toastList = this.toastList.filter((toast) => toast.id !== id);
+    this.notify();
+  }
+
+  alert(options: AlertOptions): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      this.open({ kind: 'alert', id, options, close: () => this.close(id) && resolve() });
+    });
+  }
+
+  confirm({ title, message, buttons = DEFAULT_CONFIRM_BUTTONS }: ConfirmOptions): Promise<boolean> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const answer = (proceed: boolean) => this.close(id) && resolve(proceed);
+      this.open({ kind: 'confirm', id, title, message, buttons, answer });
+    });
+  }
+
+  progress(text: string): ProgressHandle {
+    const id = this.nextId++;
+    this.open({ kind: 'progress', id, text });
+    return { dismiss: () => void this.close(id) };
+  }
+
+  menu(options: MenuOptions): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const close = () => this.close(id) && resolve();
+      const choose = (index: number) => {
+        const item = options.items[index];
+        if (!this.close(id)) return;
+        try {
+          item?.handler();
+        } finally {
+          resolve();
+        }
+      };
+      this.open({ kind: 'menu', id, options, choose, close });
+    });
+  }
+
+  /**
+   * What the back key does first: the top layer closes (a confirmation as cancelled); an open progress
+   * indicator takes the press without closing, since the step it covers is still running. False when
+   * nothing modal is open.
+   */
+  closeTop(): boolean {
+    const top = this.layerList[this.layerList.length - 1];
+    if (!top) return false;
+    if (top.kind === 'confirm') top.answer(false);
+    else if (top.kind === 'alert' || top.kind === 'menu') top.close();
+    return true;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private open(layer: Layer): void {
+    this.layerList = [...this.layerList, layer];
+    this.notify();
+  }
+
+  /** Removes a layer; false when it was closed already. */
+  private close(id: number): boolean {
+    const before = this.layerList.length;
+    this.layerList = this.layerList.filter((layer) => layer.id !== id);
+    if (this.layerList.length === before) return false;
+    this.notify();
+    return true;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,62 @@
+// What a screen can show over itself. The app shows these through one overlay host; tests use
+// MemoryOverlays, which records them and answers confirmations as scripted.
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+export interface ToastOptions {
+  message: string;
+  /** How long it stays, in milliseconds. */
+  duration: number;
+  position: ToastPosition;
+  /** Text of a button that closes it early ("Dismiss"); no button without it. */
+  closeButtonText?: string;
+}
+
+/** A message with one "OK" button. */
+export interface AlertOptions {
+  title: string;
+  subTitle: string;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  /** The cancelling button first, then the one that goes ahead; "Cancel" and "OK" unless given. */
+  buttons?: readonly [cancel: string, proceed: string];
+}
+
+export interface MenuItem {
+  text: string;
+  handler: () => void;
+}
+
+/** The element a pop-up menu opens at: what was tapped. */
+export interface MenuAnchor {
+  getBoundingClientRect(): { left: number; top: number; right: number; bottom: number };
+}
+
+export interface MenuOptions {
+  header: string;
+  items: readonly MenuItem[];
+  /** Where the menu opens; in the middle of the screen without one. */
+  anchor?: MenuAnchor | null;
+}
+
+/** An open progress indicator; closing it twice does no harm. */
+export interface ProgressHandle {
+  dismiss(): void;
+}
+
+export interface Overlays {
+  toast(options: ToastOptions): void;
+  /** Resolves when the driver closes it. */
+  alert(options: AlertOptions): Promise<void>;
+  /** Resolves with true for the proceeding button, false for the cancelling one (or the back key). */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** A modal indicator with a spinner and the text; nothing below it can be used while it shows. */
+  progress(text: string): ProgressHandle;
+  /** Resolves when the menu closes, after the handler of a chosen item has run. */
+  menu(options: MenuOptions): Promise<void>;
+}
+
+export const DEFAULT_CONFIRM_BUTTONS = ['Cancel', 'OK'] as const;

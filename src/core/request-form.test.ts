@@ -127,7 +127,7 @@ describe('RequestForm', () => {
     const { http, form } = setUp();
     const seen: string[] = [];
     form.installFailedAnswerReaction(async (failure) => {
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 5));
       seen.push(`reaction ${failure.status}`);
     });
     http.on('GET', `${FLEET}api/account`, { status: 401, statusText: 'Unauthorized' });

@@ -48,7 +48,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
 
   /** Plays the sound once; with all its voices busy the oldest one is cut off for it. */
   async play(id: string): Promise<void> {
-    const sound = this.loaded(id);
+    const sound = this.sounds.get(id);
+    if (!sound) throw new Error(`sound ${id} is not preloaded`);
     const context = await this.runningContext();
     while (sound.playing.length >= sound.voices) sound.playing.shift()?.stop();
     const gain = new GainNode(context, { gain: sound.volume });
@@ -63,15 +64,9 @@ export class BrowserAudioPlayer implements AudioPlayer {
     source.start(context.currentTime + sound.delaySeconds);
   }
 
+  /** Stops every voice of the sound; a sound never loaded has nothing to stop. */
   async stop(id: string): Promise<void> {
-    const sound = this.loaded(id);
-    for (const voice of sound.playing.splice(0)) voice.stop();
-  }
-
-  private loaded(id: string): LoadedSound {
-    const sound = this.sounds.get(id);
-    if (!sound) throw new Error(`sound ${id} is not preloaded`);
-    return sound;
+    for (const voice of this.sounds.get(id)?.playing.splice(0) ?? []) voice.stop();
   }
 
   /** The context once it runs; before the first tap the browser keeps it suspended and `resume` hangs. */

@@ -38,6 +38,13 @@ export class BarcodeScannerView extends LitElement {
     this.typed = '';
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'dialog');
+    this.setAttribute('aria-modal', 'true');
+    this.setAttribute('aria-label', 'Scan barcode');
+  }
+
   static override styles = css`
     :host {
       position: fixed;
@@ -61,7 +68,7 @@ export class BarcodeScannerView extends LitElement {
     }
     .frame {
       position: absolute;
-      inset: 25% 10%;
+      inset: 28% 8%;
       border: 4px solid #ffb020;
       border-radius: 12px;
       box-shadow: 0 0 0 100vmax rgba(5, 8, 12, 0.55);
@@ -110,6 +117,7 @@ export class BarcodeScannerView extends LitElement {
       color: inherit;
       font: inherit;
       font-weight: 600;
+      white-space: nowrap;
     }
     button[type='submit'] {
       background: #ffb020;

@@ -11,7 +11,7 @@ interface NativeDetectorClass {
 }
 
 /** True when a detector that reads `supported` covers every code the scanner must read. */
-export function readsEveryFormat(supported: readonly string[]): boolean {
+function readsEveryFormat(supported: readonly string[]): boolean {
   return SCAN_FORMATS.every((format) => supported.includes(format));
 }
 

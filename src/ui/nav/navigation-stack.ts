@@ -1,7 +1,7 @@
 import type { AppAddress } from '../../platform/platform';
 import type { NavParams, Page } from './page';
 import type { ScreenDefinition, ScreenRef } from './screen';
-import { deepLink, type ScreenRegistry } from './screen-registry';
+import { checkTag, deepLink, type ScreenRegistry } from './screen-registry';
 
 export interface NavEntry {
   readonly id: number;
@@ -112,6 +112,7 @@ export class NavigationStack {
   private entry(ref: ScreenRef, params: NavParams): NavEntry {
     const screen = typeof ref === 'string' ? this.registry.byName(ref) : ref;
     if (!screen) throw new Error(`no screen is registered under the name "${ref}"`);
+    checkTag(screen.tag);
     const page = screen.create(params);
     page.navParams = params;
     return { id: this.nextId++, screen, page };

@@ -1,0 +1,44 @@
+import { css, html, LitElement } from 'lit';
+import { base, buttonStyles } from '../theme';
+import { blockClicksWhileDisabled } from './disabled-guard';
+
+export type ButtonVariant = 'filled' | 'outlined' | 'clear';
+
+/** A real button whose accessible name is its text: `<ui-button variant="outlined">Change Base URL</ui-button>`. */
+export class UiButton extends LitElement {
+  static override properties = {
+    variant: { type: String, reflect: true },
+    disabled: { type: Boolean, reflect: true },
+  };
+  static override styles = [
+    base,
+    buttonStyles,
+    css`
+      :host {
+        display: block;
+      }
+    `,
+  ];
+
+  declare variant: ButtonVariant;
+  declare disabled: boolean;
+
+  constructor() {
+    super();
+    this.variant = 'filled';
+    this.disabled = false;
+    blockClicksWhileDisabled(this);
+  }
+
+  override render() {
+    return html`<button class="btn ${this.variant}" part="button" ?disabled=${this.disabled}><slot></slot></button>`;
+  }
+}
+
+customElements.define('ui-button', UiButton);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-button': UiButton;
+  }
+}

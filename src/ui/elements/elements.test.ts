@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { html, render } from 'lit';
+import { describe, expect, it } from 'vitest';
+import './button';
+import './text-field';
+
+async function mount<E extends HTMLElement>(template: unknown, selector: string): Promise<E> {
+  const host = document.createElement('div');
+  document.body.append(host);
+  render(template, host);
+  const element = host.querySelector(selector) as E & { updateComplete: Promise<unknown> };
+  await element.updateComplete;
+  return element;
+}
+
+describe('text field', () => {
+  it('names its input by the visible label and reports what is typed', async () => {
+    const typed: string[] = [];
+    const field = await mount(
+      html`<ui-text-field label="Company ID" type="number" @value-change=${(e: CustomEvent<string>) => typed.push(e.detail)}></ui-text-field>`,
+      'ui-text-field',
+    );
+    const input = field.shadowRoot?.querySelector('input') as HTMLInputElement;
+    const label = field.shadowRoot?.querySelector(`label[for="${input.id}"]`);
+    expect(label?.textContent).toBe('Company ID');
+    expect(input.getAttribute('aria-label')).toBeNull();
+    expect(input.getAttribute('inputmode')).toBe('numeric');
+
+    input.value = '42';
+    input.dispatchEvent(new Event('input'));
+    expect(typed).toEqual(['42']);
+  });
+
+  it('hides the characters of a password and names a field without a label by its accessible label', async () => {
+    const password = await mount(
+      html`<ui-text-field label="Password" type="password"></ui-text-field>`,
+      'ui-text-field',
+    );
+    expect(password.shadowRoot?.querySelector('input')?.type).toBe('password');
+    const search = await mount(
+      html`<ui-text-field placeholder="Search Site" accessible-label="Site"></ui-text-field>`,
+      'ui-text-field',
+    );
+    const input = search.shadowRoot?.querySelector('input');
+    expect([input?.getAttribute('aria-label'), input?.placeholder]).toEqual(['Site', 'Search Site']);
+  });
+});
+
+describe('button', () => {
+  it('keeps taps from the view while disabled', async () => {
+    let taps = 0;
+    const button = await mount<HTMLElement & { disabled: boolean; updateComplete: Promise<unknown> }>(
+      html`<ui-button disabled @click=${() => taps++}>Log In</ui-button>`,
+      'ui-button',
+    );
+    button.click();
+    button.disabled = false;
+    await button.updateComplete;
+    button.click();
+    expect(taps).toBe(1);
+    expect(button.shadowRoot?.querySelector('button')?.disabled).toBe(false);
+  });
+});

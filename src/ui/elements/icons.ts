@@ -1,0 +1,35 @@
+import { html, type SVGTemplateResult, svg, type TemplateResult } from 'lit';
+
+// The app's own line icons on a 24 px grid, drawn in the current text colour. The shapes are `svg`
+// fragments so that they are made in the SVG namespace.
+const line = (shapes: SVGTemplateResult) =>
+  html`<svg
+    viewBox="0 0 24 24"
+    width="24"
+    height="24"
+    fill="none"
+    stroke="currentColor"
+    stroke-width="2"
+    stroke-linecap="round"
+    stroke-linejoin="round"
+    aria-hidden="true"
+    focusable="false"
+  >
+    ${shapes}
+  </svg>`;
+
+export const icons = {
+  more: line(svg`<circle cx="12" cy="5" r="1.6" fill="currentColor" /><circle cx="12" cy="12" r="1.6"
+      fill="currentColor" /><circle cx="12" cy="19" r="1.6" fill="currentColor" />`),
+  exit: line(svg`<path d="M6 6l12 12M18 6L6 18" />`),
+  back: line(svg`<path d="M20 12H5M11 5l-7 7 7 7" />`),
+  assignment: line(
+    svg`<rect x="5" y="4" width="14" height="17" rx="2" /><path d="M9 3h6v3H9zM8.5 11h7M8.5 15h5" />`,
+  ),
+  receipt: line(svg`<path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h3" />`),
+  location: line(svg`<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z" /><circle
+      cx="12" cy="10" r="2.4" />`),
+  check: line(svg`<path d="M4.5 12.5l4.5 4.5L19.5 6.5" />`),
+} satisfies Record<string, TemplateResult>;
+
+export type IconName = keyof typeof icons;

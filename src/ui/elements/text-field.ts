@@ -1,0 +1,140 @@
+import { css, html, LitElement, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { live } from 'lit/directives/live.js';
+import { base } from '../theme';
+
+export type TextFieldType = 'text' | 'password' | 'number';
+
+/**
+ * A text input with a floating label; the label is also its accessible name. "number" gives the phone's
+ * numeric keyboard and keeps the text as typed, so rules can judge it. Without a label, a `placeholder`
+ * shows and `accessibleLabel` names the input. Fires "value-change" with the text on every keystroke
+ * and "field-enter" when Enter is pressed.
+ */
+export class UiTextField extends LitElement {
+  static override properties = {
+    label: { type: String },
+    accessibleLabel: { type: String, attribute: 'accessible-label' },
+    placeholder: { type: String },
+    type: { type: String },
+    value: { type: String },
+    autocomplete: { type: String },
+    disabled: { type: Boolean, reflect: true },
+  };
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .field {
+        position: relative;
+      }
+      input {
+        display: block;
+        width: 100%;
+        min-height: var(--tk-control);
+        padding: 22px var(--tk-space-4) 6px;
+        border: 2px solid var(--tk-border);
+        border-radius: var(--tk-radius);
+        background: var(--tk-surface);
+        color: var(--tk-text);
+        font: inherit;
+        font-size: var(--tk-text-large);
+      }
+      .plain input {
+        padding-top: 6px;
+      }
+      input:focus {
+        outline: none;
+        border-color: var(--tk-bar);
+        box-shadow: 0 0 0 2px var(--tk-accent);
+      }
+      input:disabled {
+        background: #e3e7ed;
+      }
+      label {
+        position: absolute;
+        left: calc(var(--tk-space-4) + 2px);
+        top: 50%;
+        transform: translateY(-50%);
+        color: var(--tk-muted);
+        font-size: var(--tk-text-large);
+        pointer-events: none;
+        transition:
+          top 120ms ease,
+          font-size 120ms ease;
+      }
+      input:focus + label,
+      input:not(:placeholder-shown) + label {
+        top: 15px;
+        font-size: 13px;
+        font-weight: 600;
+        color: var(--tk-text);
+      }
+    `,
+  ];
+
+  declare label: string;
+  declare accessibleLabel: string;
+  declare placeholder: string;
+  declare type: TextFieldType;
+  declare value: string;
+  declare autocomplete: string | undefined;
+  declare disabled: boolean;
+
+  constructor() {
+    super();
+    this.label = '';
+    this.accessibleLabel = '';
+    this.placeholder = '';
+    this.type = 'text';
+    this.value = '';
+    this.disabled = false;
+  }
+
+  override render() {
+    const numeric = this.type === 'number';
+    // The floating label needs a blank placeholder to tell an empty input from a filled one.
+    const placeholder = this.label ? ' ' : this.placeholder;
+    return html`<div class="field ${this.label ? '' : 'plain'}">
+      <input
+        id="input"
+        type=${this.type === 'password' ? 'password' : 'text'}
+        inputmode=${ifDefined(numeric ? 'numeric' : undefined)}
+        placeholder=${placeholder}
+        aria-label=${ifDefined(!this.label && this.accessibleLabel ? this.accessibleLabel : undefined)}
+        autocomplete=${ifDefined(this.autocomplete)}
+        .value=${live(this.value ?? '')}
+        ?disabled=${this.disabled}
+        @input=${this.onInput}
+        @keydown=${this.onKeyDown}
+      />
+      ${this.label ? html`<label for="input">${this.label}</label>` : nothing}
+    </div>`;
+  }
+
+  private onInput(event: Event): void {
+    this.value = (event.target as HTMLInputElement).value;
+    this.dispatchEvent(
+      new CustomEvent('value-change', { detail: this.value, bubbles: true, composed: true }),
+    );
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    if (event.key === 'Enter')
+      this.dispatchEvent(new Event('field-enter', { bubbles: true, composed: true }));
+  }
+}
+
+customElements.define('ui-text-field', UiTextField);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ui-text-field': UiTextField;
+  }
+  interface HTMLElementEventMap {
+    'value-change': CustomEvent<string>;
+    'field-enter': Event;
+  }
+}

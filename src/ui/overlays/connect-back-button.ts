@@ -1,6 +1,6 @@
 import type { BackButton } from '../../platform/platform';
 import type { NavigationStack } from '../nav/navigation-stack';
-import type { OverlayService } from './overlay-service';
+import type { BackKeyOverlays } from './overlays';
 
 /**
  * Wires the back key to the toolkit: an open dialog, menu or progress indicator takes the press first;
@@ -8,7 +8,7 @@ import type { OverlayService } from './overlay-service';
  */
 export function connectBackButton(
   backButton: BackButton,
-  overlays: OverlayService,
+  overlays: BackKeyOverlays,
   nav: NavigationStack,
 ): void {
   backButton.intercept(() => overlays.closeTop());

@@ -1,9 +1,9 @@
 import {
   type AlertOptions,
+  type BackKeyOverlays,
   type ConfirmOptions,
   DEFAULT_CONFIRM_BUTTONS,
   type MenuOptions,
-  type Overlays,
   type ProgressHandle,
   type ToastOptions,
 } from './overlays';
@@ -20,7 +20,7 @@ export interface RecordedConfirm {
  * "toast <message>", "alert <title>", "confirm <title>", "progress <text>", "progress closed <text>",
  * "menu <header>", "menu closed <header>".
  */
-export class MemoryOverlays implements Overlays {
+export class MemoryOverlays implements BackKeyOverlays {
   readonly journal: string[] = [];
   readonly toasts: ToastOptions[] = [];
   readonly alerts: AlertOptions[] = [];
@@ -76,6 +76,13 @@ export class MemoryOverlays implements Overlays {
     this.menuOpen = null;
     this.journal.push(`menu closed ${open.options.header}`);
     open.resolve();
+  }
+
+  closeTop(): boolean {
+    if (this.menuOpen) this.closeMenu();
+    else if (this.waiting) this.answer(false);
+    else return this.progressOpen.length > 0;
+    return true;
   }
 
   toast(options: ToastOptions): void {

@@ -1,10 +1,10 @@
 import type { Clock, TimerHandle } from '../../platform/platform';
 import {
   type AlertOptions,
+  type BackKeyOverlays,
   type ConfirmOptions,
   DEFAULT_CONFIRM_BUTTONS,
   type MenuOptions,
-  type Overlays,
   type ProgressHandle,
   type ToastOptions,
 } from './overlays';
@@ -37,7 +37,7 @@ export type Layer =
  * What the overlay host shows: toasts, and the modal layers (progress, alerts, confirmations, menus)
  * in the order they opened, the last one on top. Holds no drawing; the host element draws it.
  */
-export class OverlayService implements Overlays {
+export class OverlayService implements BackKeyOverlays {
   private toastList: ShownToast[] = [];
   private layerList: Layer[] = [];
   private nextId = 1;
@@ -110,11 +110,6 @@ export class OverlayService implements Overlays {
     });
   }
 
-  /**
-   * What the back key does first: the top layer closes (a confirmation as cancelled); an open progress
-   * indicator takes the press without closing, since the step it covers is still running. False when
-   * nothing modal is open.
-   */
   closeTop(): boolean {
     const top = this.layerList[this.layerList.length - 1];
     if (!top) return false;

@@ -59,4 +59,13 @@ export interface Overlays {
   menu(options: MenuOptions): Promise<void>;
 }
 
+/** Overlays that the back key reaches first. */
+export interface BackKeyOverlays extends Overlays {
+  /**
+   * Closes the top dialog or menu (a confirmation as cancelled); an open progress indicator takes the
+   * press without closing, since the step it covers is still running. False when nothing modal is open.
+   */
+  closeTop(): boolean;
+}
+
 export const DEFAULT_CONFIRM_BUTTONS = ['Cancel', 'OK'] as const;

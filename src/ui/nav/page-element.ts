@@ -34,7 +34,6 @@ export function definePageView<P extends Page>(
   view: (page: P) => unknown,
   styles: CSSResultGroup = [],
 ): void {
-  if (customElements.get(tag)) return;
   customElements.define(
     tag,
     class extends PageElement<P> {

@@ -1,12 +1,12 @@
 import type { Answer } from '../core/answer';
 import type { BackendKey } from '../core/backend-key';
 import type { Listenable } from '../core/channel';
+import { IdentityCache } from '../core/identity-cache';
 import type { QueryOptions } from '../core/query-options';
 import type { RequestForm } from '../core/request-form';
 import { DRIVER_DATE_FIELDS, type Driver } from './records/driver';
 import { USEREXTENDED_DATE_FIELDS, type Userextended } from './records/userextended';
 import { KeyedResourceClient, type Segment } from './resource-client';
-import { UserextendedIdentity } from './userextended-identity';
 
 /**
  * User profiles, on whichever server the caller names (the delivery server answers them too). The plain
@@ -14,11 +14,11 @@ import { UserextendedIdentity } from './userextended-identity';
  */
 export class UserextendedProvider {
   private readonly resource: KeyedResourceClient<Userextended>;
-  private readonly identityCache: UserextendedIdentity;
+  private readonly identityCache: IdentityCache<Userextended>;
 
   constructor(requests: RequestForm) {
     this.resource = new KeyedResourceClient(requests, { path: 'api/userextendeds', dateFields: [] });
-    this.identityCache = new UserextendedIdentity((key) => this.findUserextendedByLogin(key));
+    this.identityCache = new IdentityCache((key) => this.findUserextendedByLogin(key));
   }
 
   create(record: Userextended, key: BackendKey) {
@@ -73,7 +73,7 @@ export class UserextendedProvider {
   }
 
   isIdentityResolved(key: BackendKey): boolean {
-    return this.identityCache.isIdentityResolved(key);
+    return this.identityCache.isResolved(key);
   }
 
   isAuthenticated(key: BackendKey): boolean {
@@ -81,6 +81,6 @@ export class UserextendedProvider {
   }
 
   getAuthenticationState(key: BackendKey): Listenable<Userextended | null> {
-    return this.identityCache.getAuthenticationState(key);
+    return this.identityCache.changes(key);
   }
 }

@@ -1,0 +1,72 @@
+import { badRequest } from './http-error';
+import { type PathPattern, toRegExp } from './path-pattern';
+import { isServerName, type ServerName } from './server-name';
+
+/** A failure to inject on the next matching requests of one peer. */
+export interface FailureRule {
+  server: ServerName;
+  /** Any method when absent. Preflight requests are never failed, so a failure reaches the app as itself. */
+  method?: string;
+  pathPattern: PathPattern;
+  /** The status to answer, or 'drop' to close the connection without an answer. */
+  status: number | 'drop';
+  /** How many matching requests fail; 1 when absent. */
+  times?: number;
+}
+
+interface ActiveRule {
+  server: ServerName;
+  method: string | undefined;
+  path: RegExp;
+  status: number | 'drop';
+  remaining: number;
+}
+
+function validated(rule: FailureRule): ActiveRule {
+  if (!isServerName(rule.server)) throw badRequest(`unknown server "${String(rule.server)}"`);
+  const statusOk =
+    rule.status === 'drop' || (Number.isInteger(rule.status) && rule.status >= 100 && rule.status <= 599);
+  if (!statusOk) throw badRequest('status must be an HTTP status or "drop"');
+  const times = rule.times ?? 1;
+  if (!Number.isInteger(times) || times < 1) throw badRequest('times must be a whole number from 1');
+  let path: RegExp;
+  try {
+    path = toRegExp(rule.pathPattern);
+  } catch {
+    throw badRequest('pathPattern is not a regular expression');
+  }
+  return {
+    server: rule.server,
+    method: rule.method?.toUpperCase(),
+    path,
+    status: rule.status,
+    remaining: times,
+  };
+}
+
+/** Injected failures, taken in the order they were added. */
+export class Failures {
+  private rules: ActiveRule[] = [];
+
+  add(rule: FailureRule): void {
+    this.rules.push(validated(rule));
+  }
+
+  /** The failure for this request, if a rule matches; the rule is used up after its last match. */
+  take(server: ServerName, method: string, path: string): number | 'drop' | undefined {
+    const rule = this.rules.find(
+      (candidate) =>
+        candidate.server === server &&
+        (!candidate.method || candidate.method === method) &&
+        candidate.path.test(path),
+    );
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining === 0) this.rules = this.rules.filter((candidate) => candidate !== rule);
+    return rule.status;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+}

@@ -1,0 +1,33 @@
+// `npm run sandbox`: the four stand-in peers, and the built app when SANDBOX_APP_DIR names it.
+// Settings: SANDBOX_{APP,UMS,FLEET,DELIVERY,GPS}_PORT, SANDBOX_APP_DIR, SANDBOX_APP_ORIGIN, SANDBOX_SCENARIO.
+import { startSandbox } from './sandbox';
+import { optionsFromEnv } from './settings';
+
+const sandbox = await startSandbox(optionsFromEnv(process.env));
+const { urls, demo } = sandbox;
+const lines = [
+  '',
+  'trakvo sandbox is running (loopback only).',
+  urls.app ? `  App:                ${urls.app}` : '  App:                not served (set SANDBOX_APP_DIR)',
+  `  Base URL to type:   ${urls.ums}`,
+  `  Company ID:         ${demo.companyId}`,
+  `  User name:          ${demo.username}`,
+  `  Password:           ${demo.password}`,
+  urls.app
+    ? `  Vehicle barcodes:   ${urls.app}barcodes`
+    : `  Vehicle barcodes:   ${demo.barcodes.join(', ')}`,
+  `  An administrator (the app refuses it): ${demo.admin.username} / ${demo.admin.password}`,
+  `  Control interface:  ${urls.ums}__sandbox/ (e.g. POST shipment-order {"soId": 2} for the open route)`,
+  'Press Ctrl-C to stop.',
+  '',
+];
+console.log(lines.join('\n'));
+
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  void sandbox.stop().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

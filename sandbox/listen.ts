@@ -21,6 +21,8 @@ export async function listenLate(host: string, port: number): Promise<LateServer
       resolve();
     });
   });
+  // A failing socket must not end the process: the other requests and the state carry on.
+  server.on('error', (error) => console.error('sandbox: server error', error));
   return {
     server,
     port: (server.address() as AddressInfo).port,

@@ -57,6 +57,8 @@ export interface Sandbox {
   stop(): Promise<void>;
 }
 
+const LOOPBACK = '127.0.0.1';
+
 type Listening = Record<ServerName, LateServer> & { app?: LateServer };
 
 function appVersion(): string {
@@ -92,9 +94,8 @@ const closeAll = (servers: Listening) =>
 
 /** Starts the four stand-in peers (and the app server when `appDir` is given) on loopback. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const host = '127.0.0.1';
   const root = options.appDir === undefined ? undefined : appRoot(options.appDir);
-  const servers = await listenAll(host, { ...DEFAULT_PORTS, ...options.ports }, root !== undefined);
+  const servers = await listenAll(LOOPBACK, { ...DEFAULT_PORTS, ...options.ports }, root !== undefined);
   try {
     return serve(servers, root, options);
   } catch (error) {
@@ -104,7 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 }
 
 function serve(servers: Listening, root: string | undefined, options: SandboxOptions): Sandbox {
-  const host = '127.0.0.1';
+  const host = LOOPBACK;
   const base = (late: LateServer) => `http://${host}:${late.port}/`;
   const urls = {
     app: servers.app && base(servers.app),
@@ -146,7 +147,7 @@ function serve(servers: Listening, root: string | undefined, options: SandboxOpt
         sessions,
         log,
         failures,
-        appOrigin: () => appOrigin,
+        appOrigin,
         control: controlHttp,
       }),
     );

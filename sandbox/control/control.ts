@@ -73,9 +73,13 @@ export class SandboxControl {
     for (const [key, [type, field]] of Object.entries(SENSORS)) {
       const value = readings[key as keyof typeof SENSORS];
       if (value === undefined) continue;
-      const others = device.sensors.filter((sensor) => sensor.type !== type);
-      const sensor = device.sensors.find((candidate) => candidate.type === type) ?? { type };
-      device.sensors = value === null ? others : [...others, { ...sensor, [field]: value }];
+      if (value === null) device.sensors = device.sensors.filter((sensor) => sensor.type !== type);
+      else if (!device.sensors.some((sensor) => sensor.type === type))
+        device.sensors.push({ type, [field]: value });
+      else
+        device.sensors = device.sensors.map((sensor) =>
+          sensor.type === type ? { ...sensor, [field]: value } : sensor,
+        );
     }
     if (readings.longitude !== undefined) device.traccar.lastValidLongitude = readings.longitude;
     if (readings.latitude !== undefined) device.traccar.lastValidLatitude = readings.latitude;

@@ -21,7 +21,7 @@ export interface ApiServerOptions {
   log: RequestLog;
   failures: Failures;
   /** The app's origin, the one origin allowed to read answers across origins. */
-  appOrigin: () => string | undefined;
+  appOrigin: string | undefined;
   /** The control interface, answered on every peer under CONTROL_PREFIX. */
   control: RequestListener;
 }
@@ -76,7 +76,7 @@ async function handle(
     entry.status = result.status;
     send(response, result, extra);
   };
-  const cors = corsHeaders(headers.origin, options.appOrigin());
+  const cors = corsHeaders(headers.origin, options.appOrigin);
   let text: string;
   try {
     text = await readBody(request);
@@ -86,7 +86,7 @@ async function handle(
   }
   entry.body = loggedBody(text);
   if (isPreflight(method, headers)) {
-    answer(preflightAnswer(headers.origin, options.appOrigin()));
+    answer(preflightAnswer(headers.origin, options.appOrigin));
     return;
   }
   const failure = options.failures.take(options.name, method, url.pathname);

@@ -15,3 +15,19 @@ test('config.json carries the service account with the password generated at sta
     SERVICE_ACCOUNT_PASSWORD: sandbox.serviceAccount.password,
   });
 });
+
+test('the app origin may sign in across origins and read the token header', async ({ page, sandbox }) => {
+  await page.goto('/');
+  const header = await page.evaluate(
+    async ({ url, username, password }) => {
+      const answer = await fetch(`${url}api/authenticate`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer null' },
+        body: JSON.stringify({ username, password, rememberMe: false }),
+      });
+      return answer.headers.get('Authorization');
+    },
+    { url: sandbox.urls.fleet, username: sandbox.demo.username, password: sandbox.demo.password },
+  );
+  expect(header).toMatch(/^Bearer \S+$/);
+});

@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import { MINUTE_FORMAT } from '../../core/constants';
+import { formatDate } from '../../ui/date-format';
+import { inTurn, setUp, URLS } from './watchers.fixture';
+
+const A7 = { id: 7, vehicle: { id: 1, policeNumber: 'B 9142 TRK', gps: { l1: 101 } } };
+const A8 = { id: 8, vehicle: { id: 2, policeNumber: 'B 9377 TRK', gps: { l1: 102 } } };
+
+describe('the poll period', () => {
+  it.each([
+    ['no entry', 10_000, []],
+    ['"30"', 30_000, [{ id: 1, name: 'watch_seconds', value: '30' }]],
+    ['"45s" (leading digits)', 45_000, [{ id: 1, name: 'watch_seconds', value: '45s' }]],
+    ['"0"', 10_000, [{ id: 1, name: 'watch_seconds', value: '0' }]],
+    ['"soon"', 10_000, [{ id: 1, name: 'watch_seconds', value: 'soon' }]],
+  ])('with %s: a tick at once, then one every %i ms', async (_case, period, config) => {
+    const { platform, reports, signIn } = setUp({ config });
+    await signIn();
+    await platform.clock.advance(period - 1);
+    expect(reports.map((r) => r.at)).toEqual([0]);
+    await platform.clock.advance(1 + period);
+    expect(reports.map((r) => r.at)).toEqual([0, period, 2 * period]);
+  });
+
+  it('does not start a watcher whose configuration cannot be read', async () => {
+    const { platform, http, reports, signIn } = setUp();
+    http.on('GET', URLS.config, { status: 500 });
+    await signIn();
+    await platform.clock.advance(30_000);
+    expect(reports).toEqual([]);
+    expect(platform.clock.pending).toBe(0);
+  });
+});
+
+describe('the assignment watcher', () => {
+  it('first only finds the driver, then announces each new assignment once', async () => {
+    const { platform, http, reports, shown, signIn, count } = setUp();
+    http.on('GET', URLS.byDriver, inTurn({ body: A7 }, { body: A7 }, { body: A8 }));
+    await signIn();
+    expect(count(URLS.byDriver)).toBe(0);
+    await platform.clock.advance(30_000);
+    expect(reports.map((r) => [r.assignmentId, r.tick])).toEqual([
+      [undefined, 1],
+      [7, 2],
+      [7, 3],
+      [8, 4],
+    ]);
+    expect(shown()).toEqual(['1 New Assignment [7]', '2 New Assignment [8]']);
+  });
+
+  it('does not announce the assignment that the check-in handed over', async () => {
+    const { platform, http, shown, signIn, checkIn } = setUp();
+    http.on('GET', URLS.byDriver, { body: A7 });
+    await signIn();
+    await checkIn(A7);
+    await platform.clock.advance(20_000);
+    expect(shown()).toEqual([]);
+  });
+
+  it('tells once that the assignment is gone when the look-up starts failing', async () => {
+    const { platform, http, reports, shown, signIn } = setUp();
+    http.on('GET', URLS.byDriver, inTurn({ body: A7 }, { status: 500 }));
+    await signIn();
+    await platform.clock.advance(40_000);
+    expect(shown()).toEqual(['1 New Assignment [7]', '2 Assignment Status']);
+    expect(reports.map((r) => r.assignmentId)).toEqual([undefined, 7, undefined, undefined, undefined]);
+  });
+
+  it('takes an empty answer as no assignment: the next one found is new, and its end is not told', async () => {
+    const { platform, http, reports, shown, signIn } = setUp();
+    http.on('GET', URLS.byDriver, inTurn({ body: '' }, { body: A7 }, { body: '' }));
+    await signIn();
+    await platform.clock.advance(30_000);
+    expect(reports.map((r) => r.assignmentId)).toEqual([undefined, null, 7, null]);
+    expect(shown()).toEqual(['1 New Assignment [7]']);
+  });
+
+  it('starts no tick while the previous one still waits for its answer', async () => {
+    const { platform, http, reports, shown, signIn, count } = setUp();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    http.on('GET', URLS.byDriver, async () => {
+      await held;
+      return { body: A7 };
+    });
+    await signIn();
+    await platform.clock.advance(35_000);
+    expect(count(URLS.byDriver)).toBe(1);
+    release();
+    await platform.clock.advance(5_000);
+    expect(reports.map((r) => r.assignmentId)).toEqual([undefined, 7, 7]);
+    expect(shown()).toEqual(['1 New Assignment [7]']);
+  });
+});
+
+describe('the shipment order watcher', () => {
+  it('announces each new order once and reports every answer', async () => {
+    const { platform, http, orders, shown, signIn } = setUp();
+    http.on('GET', URLS.byDriver, { body: A7 });
+    http.on(
+      'GET',
+      URLS.orders(7),
+      inTurn(
+        { body: [{ id: 1 }] },
+        { body: [{ id: 1 }] },
+        { status: 500 },
+        { body: [{ id: 2 }, { id: 1 }] },
+        { body: [] },
+      ),
+    );
+    await signIn();
+    // No assignment is held at the first tick: no order is asked for.
+    await platform.clock.advance(60_000);
+    expect(orders).toEqual([1, 1, 2, null, null]);
+    expect(shown()).toEqual(['1 New Assignment [7]', '2 New SO [1]', '3 New SO [2]']);
+  });
+});
+
+describe('the overspeed watcher', () => {
+  const started = { ...A7, startTime: '2026-12-23T07:30:00.000Z' };
+  const events = (total: number) => ({ body: { items: { total, data: [] } } });
+
+  function overspeedSetUp(stored: string | null) {
+    const fixture = setUp({
+      config: [
+        { id: 1, name: 'watch_seconds', value: '10' },
+        { id: 3, name: 'gps', value: '127.0.0.1:9004' },
+      ],
+    });
+    if (stored === null) fixture.platform.persistent.removeItem('overspeed');
+    else fixture.platform.persistent.setItem('overspeed', stored);
+    fixture.http.on('GET', URLS.byDriver, { body: started });
+    fixture.http.on('GET', URLS.profile, { body: { id: 1, tokenGPS: 'gps-hash' } });
+    fixture.http.on('GET', URLS.events, inTurn(events(0), events(2), events(2), events(3)));
+    return fixture;
+  }
+
+  it('sounds the alarm each time the total grows and keeps the last total', async () => {
+    const { platform, http, shown, signIn, watchers } = overspeedSetUp('0');
+    await signIn();
+    // Tick 1 holds no assignment yet; ticks 2 to 5 read 0, 2, 2, 3.
+    await platform.clock.advance(40_000);
+    expect(platform.audio.calls).toEqual([
+      'preload missileAlert assets/sounds/MISSILE_ALERT.mp3 1 1 0',
+      'play missileAlert',
+      'play missileAlert',
+    ]);
+    expect(shown()).toEqual(['1 New Assignment [7]', '2 Over Speed', '3 Over Speed']);
+    expect(platform.notifications.scheduled[1]).toEqual({ id: 2, text: 'Over Speed' });
+    expect(platform.persistent.getItem('overspeed')).toBe('3');
+    expect(platform.log.lines).toContain('playing missileAlert audio!');
+
+    const query = new URL(http.requests.find((r) => r.url.startsWith(URLS.events))?.url ?? '').searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      lang: 'en',
+      user_api_hash: 'gps-hash',
+      device_id: '101',
+      type: 'overspeed',
+      date_from: formatDate(new Date(started.startTime), MINUTE_FORMAT),
+      date_to: formatDate(new Date('2026-12-23T08:00:10.000Z'), MINUTE_FORMAT),
+    });
+
+    watchers.dispose();
+    expect(platform.clock.pending).toBe(0);
+    expect(platform.audio.calls.at(-1)).toBe('stop missileAlert');
+  });
+
+  it.each([
+    ['not a number', 'many'],
+    ['missing after storage was cleared', null],
+  ])('raises nothing while the stored total is %s', async (_case, stored) => {
+    const { platform, signIn } = overspeedSetUp(stored);
+    await signIn();
+    await platform.clock.advance(40_000);
+    expect(platform.audio.calls).not.toContain('play missileAlert');
+    expect(platform.persistent.getItem('overspeed')).toBe(stored);
+  });
+
+  it('does not start when the alarm sound cannot be loaded', async () => {
+    const { platform, signIn, count } = overspeedSetUp('0');
+    platform.audio.fail('preload', 'no sound');
+    await signIn();
+    await platform.clock.advance(40_000);
+    expect(count(URLS.events)).toBe(0);
+    expect(count(URLS.byDriver)).toBe(4);
+  });
+
+  it('on a phone that is not Android polls, reports and stores the same, with no notification and no sound', async () => {
+    const { platform, reports, orders, signIn } = overspeedSetUp('0');
+    platform.appInfo.isAndroid = false;
+    await signIn();
+    await platform.clock.advance(40_000);
+    expect(reports).toHaveLength(5);
+    expect(orders).toHaveLength(4);
+    expect(platform.notifications.scheduled).toEqual([]);
+    expect(platform.audio.calls).toEqual([]);
+    expect(platform.persistent.getItem('overspeed')).toBe('3');
+  });
+});
+
+describe('sign-out and a new sign-in', () => {
+  it('stops every poll, forgets the state and starts exactly one new set', async () => {
+    const { platform, http, reports, shown, signIn, signOut, count } = setUp();
+    http.on('GET', URLS.byDriver, { body: A7 });
+    await signIn();
+    await platform.clock.advance(10_000);
+    await signOut();
+    expect(platform.clock.pending).toBe(0);
+    await platform.clock.advance(60_000);
+    expect(reports).toHaveLength(2);
+
+    await signIn();
+    const before = count(URLS.byDriver);
+    await platform.clock.advance(20_000);
+    expect(count(URLS.byDriver) - before).toBe(2);
+    expect(reports.slice(2).map((r) => [r.assignmentId, r.tick])).toEqual([
+      [undefined, 1],
+      [7, 2],
+      [7, 3],
+    ]);
+    expect(shown()).toEqual(['1 New Assignment [7]', '1 New Assignment [7]']);
+  });
+
+  it('drops the answers of a tick that was still waiting, and a start that was still reading', async () => {
+    const { platform, http, reports, signIn, signOut, watchers } = setUp();
+    let release: () => void = () => {};
+    http.on('GET', URLS.byDriver, () => new Promise((resolve) => (release = () => resolve({ body: A7 }))));
+    await signIn();
+    await platform.clock.advance(10_000);
+    await signOut();
+    release();
+    await platform.clock.advance(0);
+    expect(reports).toHaveLength(1);
+    expect(watchers.state.assignment).toBeUndefined();
+
+    http.on('GET', URLS.config, () => new Promise((resolve) => (release = () => resolve({ body: [] }))));
+    await signIn();
+    await signOut();
+    release();
+    await platform.clock.advance(30_000);
+    expect(reports).toHaveLength(1);
+    expect(platform.clock.pending).toBe(0);
+  });
+});

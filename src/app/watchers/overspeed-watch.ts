@@ -1,0 +1,91 @@
+import type { AppInfo, AudioPlayer, Clock, DevLog, KeyValueStore } from '../../platform/platform';
+import type { GpswoxProvider } from '../../providers/gpswox-provider';
+import { findEntry } from '../../providers/konfigurasi-provider';
+import type { Konfigurasi } from '../../providers/records/konfigurasi';
+import type { UserextendedProvider } from '../../providers/userextended-provider';
+import { lookUpDriver } from './driver-lookup';
+import type { Notifier } from './notifier';
+import type { PollRun } from './poll';
+import type { WatcherJob } from './watcher';
+import type { WatcherState } from './watcher-state';
+import { leadingWholeNumber } from './whole-number';
+
+export const ALARM_ID = 'missileAlert';
+export const ALARM_PATH = 'assets/sounds/MISSILE_ALERT.mp3';
+/** The persistent key of the last overspeed total seen. */
+export const OVERSPEED_KEY = 'overspeed';
+
+export interface OverspeedWatchDeps {
+  userextended: UserextendedProvider;
+  gpswox: GpswoxProvider;
+  state: WatcherState;
+  notifier: Notifier;
+  appInfo: AppInfo;
+  audio: AudioPlayer;
+  persistent: KeyValueStore;
+  clock: Clock;
+  log: DevLog;
+}
+
+interface EventsAnswer {
+  items?: { total?: unknown } | null;
+}
+
+/**
+ * Counts the vehicle's overspeed events since the assignment started; each time the total grows past
+ * the stored one, the driver is alerted (on Android) and the new total is stored.
+ */
+export class OverspeedWatch implements WatcherJob {
+  private entries: readonly Konfigurasi[] = [];
+
+  constructor(private readonly deps: OverspeedWatchDeps) {}
+
+  async prepare(): Promise<void> {
+    if (this.deps.appInfo.isAndroid) await this.deps.audio.preload(ALARM_ID, ALARM_PATH, 1, 1, 0);
+  }
+
+  begin(entries: readonly Konfigurasi[]): void {
+    this.entries = entries;
+  }
+
+  async tick(run: PollRun): Promise<void> {
+    const { state, clock } = this.deps;
+    if (!state.driver) await lookUpDriver(this.deps.userextended, state, run);
+    const profile = await this.deps.userextended.identity(true, 'VARDEN');
+    const address = findEntry(this.entries, 'gps')?.value;
+    const now = clock.now();
+    const { vehicle, assignment } = state;
+    if (!run.active || !vehicle?.gps || !assignment?.startTime || !address || !profile) return;
+
+    let answer: EventsAnswer | undefined;
+    try {
+      answer = (
+        await this.deps.gpswox.get_events(address, profile.tokenGPS, {
+          deviceId: vehicle.gps.l1,
+          type: 'overspeed',
+          from: assignment.startTime,
+          to: now,
+        })
+      ).body as EventsAnswer | undefined;
+    } catch {
+      return;
+    }
+    if (!run.active || !answer?.items) return;
+    this.compare(answer.items.total);
+  }
+
+  private compare(total: unknown): void {
+    const { persistent, log } = this.deps;
+    // A stored value that is not a number (or none at all, after storage was cleared) alarms nobody.
+    const stored = leadingWholeNumber(persistent.getItem(OVERSPEED_KEY));
+    if (stored === undefined || typeof total !== 'number' || !(total > stored)) return;
+    if (this.deps.appInfo.isAndroid) {
+      this.deps.notifier.notify('Over Speed');
+      this.deps.audio.play(ALARM_ID).then(
+        () => log.log('playing missileAlert audio!'),
+        (error) => log.log(`error playing audio: ${error}`),
+      );
+    }
+    persistent.setItem(OVERSPEED_KEY, String(total));
+  }
+}

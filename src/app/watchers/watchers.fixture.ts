@@ -1,0 +1,72 @@
+// A signed-in driver's platform and services over a recording HTTP layer, with the watchers made.
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
+import { settle } from '../../platform/memory/manual-clock';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import type { Responder, ScriptedAnswer } from '../../platform/memory/recording-http';
+import { createServices } from '../services';
+import { BackgroundWatchers } from './background-watchers';
+
+export const FLEET = 'http://127.0.0.1:9001/';
+export const DELIVERY = 'http://127.0.0.1:9002/';
+export const GPS = '127.0.0.1:9004';
+
+export const URLS = {
+  config: `${FLEET}api/konfigurasis/bylogin`,
+  drivers: `${FLEET}api/userextendeds/findDriverByLogin`,
+  profile: `${FLEET}api/userextendeds/findUserextendedByLogin`,
+  byDriver: `${FLEET}api/assignments/bydriver/5`,
+  orders: (assignmentId: number) => `${DELIVERY}api/sos/byAssignmentId/${assignmentId}`,
+  events: `http://${GPS}/api/get_events`,
+};
+
+/** Answers in turn; the last answer stays for every later request. */
+export function inTurn(...answers: (ScriptedAnswer | null)[]): Responder {
+  let next = 0;
+  return () => answers[Math.min(next++, answers.length - 1)] ?? null;
+}
+
+export function setUp({ android = true, config = [{ id: 1, name: 'watch_seconds', value: '10' }] } = {}) {
+  const platform = createMemoryPlatform();
+  platform.appInfo.isAndroid = android;
+  platform.persistent.setItem('VARDEN_API', FLEET);
+  platform.persistent.setItem('TMS_DELIVERY_API', DELIVERY);
+  platform.perRun.setItem('authenticationToken_VARDEN', '"fleet-token"');
+  platform.perRun.setItem('authenticationToken_TMS_DELIVERY', '"delivery-token"');
+  platform.persistent.setItem('overspeed', '0');
+  const services = createServices(platform);
+  const watchers = new BackgroundWatchers(services, platform);
+  const http = platform.http;
+  http.on('GET', URLS.config, { body: config });
+  http.on('GET', URLS.drivers, { body: [{ id: 5, name: 'Budi Santoso' }] });
+
+  const reports: { at: number; assignmentId: number | null | undefined; tick: number }[] = [];
+  const start = platform.clock.now().getTime();
+  services.events.listen(APP_EVENTS.assignment, (event) => {
+    const [assignment, tick] = event.content as [{ id: number } | null | undefined, number];
+    const assignmentId = assignment === null ? null : assignment?.id;
+    reports.push({ at: platform.clock.now().getTime() - start, assignmentId, tick });
+  });
+  const orders: (number | null)[] = [];
+  services.events.listen(APP_EVENTS.so, (event) =>
+    orders.push((event.content as { id: number } | null)?.id ?? null),
+  );
+
+  const broadcast = async (name: string, content?: unknown) => {
+    services.events.broadcast({ name, content });
+    await settle();
+  };
+  return {
+    platform,
+    services,
+    watchers,
+    http,
+    reports,
+    orders,
+    /** The titles (or texts, for untitled ones) of the notifications shown, with their ids. */
+    shown: () => platform.notifications.scheduled.map((n) => `${n.id} ${n.title ?? n.text}`),
+    signIn: () => broadcast(APP_EVENTS.startWatching, APP_EVENT_TEXTS.startWatching),
+    signOut: () => broadcast(APP_EVENTS.endWatching),
+    checkIn: (assignment: unknown) => broadcast(APP_EVENTS.fetchAssignment, assignment),
+    count: (url: string) => http.requests.filter((r) => r.url.split('?')[0] === url).length,
+  };
+}

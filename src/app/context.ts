@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/platform';
 import type { NavigationStack } from '../ui/nav/navigation-stack';
+import type { ScreenDefinition } from '../ui/nav/screen';
 import type { ScreenRegistry } from '../ui/nav/screen-registry';
 import type { Overlays } from '../ui/overlays/overlays';
 import type { Services } from './services';
@@ -14,3 +15,6 @@ export interface AppContext {
   overlays: Overlays;
   settings: Settings;
 }
+
+/** How a screen is made for the app: its definition, with pages that take the context. */
+export type ScreenFactory = (ctx: AppContext) => ScreenDefinition;

@@ -1,0 +1,45 @@
+// The whole app over the memory platform, for tests of the shell and the screens.
+import type { AppEvent } from '../core/event-manager';
+import { BASES } from '../core/request-fixture';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
+import type { RecordingHttpClient } from '../platform/memory/recording-http';
+import { MemoryOverlays } from '../ui/overlays/memory-overlays';
+import { createApp } from './create-app';
+import type { ServiceAccount, Settings } from './settings';
+
+export { BASES };
+
+export const SERVICE_ACCOUNT: ServiceAccount = { username: 'user', password: 'Svc-Pass-10' };
+
+/** Settings as a test sets them: the service account, or the failure of reading it. */
+export class StubSettings implements Settings {
+  answer: ServiceAccount | Error = SERVICE_ACCOUNT;
+
+  async serviceAccount(): Promise<ServiceAccount> {
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+export function appFixture(platform: MemoryPlatform = createMemoryPlatform()) {
+  const settings = new StubSettings();
+  const app = createApp(platform, new MemoryOverlays(), settings);
+  const { ctx } = app;
+  /** Every event of the bus, by name and content, in order. */
+  const events: AppEvent[] = [];
+  for (const name of ['loggingOut', 'startWatching', 'endWatching', 'authenticationSuccess']) {
+    ctx.services.events.listen(name, (event) => events.push(event));
+  }
+  /** What the navigation stack holds, bottom first: screen names, "welcome" for the unnamed one. */
+  const stack = () => ctx.nav.entries.map((entry) => entry.screen.name ?? 'welcome');
+  return { platform, http: platform.http, settings, app, ctx, overlays: ctx.overlays, events, stack };
+}
+
+/** Every request as "METHOD url". */
+export const sent = (http: RecordingHttpClient): string[] => http.requests.map((r) => `${r.method} ${r.url}`);
+
+/** A sign-in answer carrying the token in its "Authorization" header. */
+export const tokenAnswer = (token: string) => ({
+  status: 200,
+  headers: { Authorization: `Bearer ${token}` },
+});

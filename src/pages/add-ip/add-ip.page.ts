@@ -1,0 +1,44 @@
+import type { AppContext } from '../../app/context';
+import { IP_FILE } from '../../app/ip-file';
+import { FormModel } from '../../ui/form/form-model';
+import { Page } from '../../ui/nav/page';
+import { homeScreen } from '../home/home.screen';
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The base-URL screen: it records the user-management server's address in the file "ip". It sets no
+ * back-key action of its own, so the one set before stays in force.
+ */
+export class AddIpPage extends Page {
+  readonly editForm = new FormModel({ baseUrl: '' }, { baseUrl: { required: true } }, () => this.changed());
+
+  constructor(private readonly ctx: AppContext) {
+    super();
+  }
+
+  /** Writes the base URL exactly as typed and opens a new welcome screen; a failed write leaves the screen as it is. */
+  async process(): Promise<void> {
+    if (!this.editForm.valid) return;
+    const { platform, services, overlays, nav } = this.ctx;
+    const baseUrl = this.editForm.get('baseUrl');
+    const progress = overlays.progress('Loading...');
+    try {
+      await platform.files.delete(IP_FILE);
+    } catch (error) {
+      // Usually the file is not there yet.
+      platform.log.log(`could not delete "${IP_FILE}":`, message(error));
+    }
+    try {
+      await platform.files.writeText(IP_FILE, baseUrl);
+    } catch (error) {
+      platform.log.error(`could not write "${IP_FILE}":`, message(error));
+      progress.dismiss();
+      return;
+    }
+    services.registry.set('UMS', baseUrl);
+    progress.dismiss();
+    nav.push(homeScreen(this.ctx));
+    nav.remove(this);
+  }
+}

@@ -1,0 +1,23 @@
+import { html } from 'lit';
+import { definePageView } from '../../ui/nav/page-element';
+import '../../ui/elements/button';
+import '../../ui/elements/header-bar';
+import '../../ui/elements/text-field';
+import '../../ui/elements/wordmark';
+import type { AddIpPage } from './add-ip.page';
+import { ADD_IP_VIEW } from './add-ip.screen';
+
+definePageView(ADD_IP_VIEW, (page: AddIpPage) => {
+  const form = page.editForm;
+  return html`<ui-header-bar><trakvo-wordmark on-dark></trakvo-wordmark></ui-header-bar>
+    <div class="content stack">
+      <ui-text-field
+        label="BASE URL"
+        autocomplete="url"
+        .value=${form.get('baseUrl')}
+        @value-change=${(event: CustomEvent<string>) => form.set('baseUrl', event.detail)}
+        @field-enter=${() => void page.process()}
+      ></ui-text-field>
+      <ui-button ?disabled=${!form.valid} @click=${() => void page.process()}>Process</ui-button>
+    </div>`;
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { appFixture } from '../../app/app-fixture';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import type { HomePage } from './home.page';
+import { homeScreen } from './home.screen';
+
+function atWelcome(isAndroid = false) {
+  const platform = createMemoryPlatform();
+  platform.appInfo.version = '2.4.1';
+  platform.appInfo.isAndroid = isAndroid;
+  const fixture = appFixture(platform);
+  const page = fixture.ctx.nav.setRoot(homeScreen(fixture.ctx)) as HomePage;
+  return { ...fixture, page };
+}
+
+describe('welcome screen', () => {
+  it.each([
+    [true, '2.4.1'],
+    [false, ''],
+  ])('shows the version number only on Android (Android: %s)', (isAndroid, version) => {
+    expect(atWelcome(isAndroid).page.version).toBe(version);
+  });
+
+  it('opens the sign-in screen in its own place', () => {
+    const { page, stack } = atWelcome();
+    page.loginPage();
+    expect(stack()).toEqual(['LoginPage']);
+  });
+
+  it('leaves the app on the back key, also from the base-URL screen it opened', () => {
+    const { page, platform, stack } = atWelcome();
+    platform.backButton.press();
+    page.addIpPage();
+    platform.backButton.press();
+    expect([stack(), platform.backButton.exits]).toEqual([['welcome', 'AddIpPage'], 2]);
+  });
+
+  it('takes the back key again each time it is shown', () => {
+    const { platform, ctx, stack } = atWelcome();
+    ctx.nav.push('LoginPage');
+    ctx.nav.pop();
+    platform.backButton.press();
+    expect([stack(), platform.backButton.exits]).toEqual([['welcome'], 1]);
+  });
+});

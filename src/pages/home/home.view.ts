@@ -1,0 +1,62 @@
+import { css, html } from 'lit';
+import { definePageView } from '../../ui/nav/page-element';
+import '../../ui/elements/button';
+import '../../ui/elements/wordmark';
+import type { HomePage } from './home.page';
+import { HOME_VIEW } from './home.screen';
+
+const styles = css`
+  :host {
+    background: var(--tk-bar);
+    color: var(--tk-on-bar);
+  }
+  .welcome {
+    gap: var(--tk-space-6);
+    padding: var(--tk-space-7) var(--tk-space-5);
+    padding-top: max(var(--tk-space-7), env(safe-area-inset-top));
+  }
+  h1 {
+    font-size: var(--tk-text-title);
+    font-weight: 600;
+    line-height: 1.2;
+  }
+  trakvo-wordmark {
+    margin-top: var(--tk-space-2);
+    font-size: 64px;
+  }
+  .tagline {
+    margin-top: var(--tk-space-2);
+    font-size: var(--tk-text-large);
+    font-weight: 600;
+  }
+  .version {
+    margin-top: var(--tk-space-2);
+    font-size: var(--tk-text-small);
+    color: #c4ccd8;
+  }
+  .actions {
+    width: 100%;
+    max-width: 360px;
+  }
+  ui-button[variant='outlined']::part(button) {
+    background: transparent;
+    border-color: var(--tk-on-bar);
+    color: var(--tk-on-bar);
+  }
+`;
+
+definePageView(
+  HOME_VIEW,
+  (page: HomePage) => html`<div class="center welcome">
+    <div>
+      <h1>Welcome to<br /><trakvo-wordmark on-dark></trakvo-wordmark></h1>
+      <p class="tagline">for Driver</p>
+      <p class="version">version ${page.version}</p>
+    </div>
+    <div class="stack actions">
+      <ui-button variant="filled" @click=${() => page.loginPage()}>Log In</ui-button>
+      <ui-button variant="outlined" @click=${() => page.addIpPage()}>Change Base URL</ui-button>
+    </div>
+  </div>`,
+  styles,
+);

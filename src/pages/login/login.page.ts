@@ -1,0 +1,56 @@
+import type { AppContext } from '../../app/context';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
+import { FormModel } from '../../ui/form/form-model';
+import { Page } from '../../ui/nav/page';
+import { homeScreen } from '../home/home.screen';
+import { type SignInForm, signIn } from './sign-in-sequence';
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The sign-in screen: Company ID, user name and password, then the dashboard. */
+export class LoginPage extends Page {
+  /** True after a failed sign-in until one succeeds, so the message stays up during a new attempt. */
+  authenticationError = false;
+  /** The screen has no control for `rememberMe`: tokens live for this run only. */
+  readonly loginForm = new FormModel<SignInForm>(
+    { companyId: '', username: '', password: '', rememberMe: false },
+    { companyId: { required: true } },
+    () => this.changed(),
+  );
+
+  constructor(private readonly ctx: AppContext) {
+    super();
+    const { platform, nav } = ctx;
+    platform.backButton.setAction(() => nav.push(homeScreen(ctx)));
+  }
+
+  /** The sign-in sequence; on success the dashboard takes this screen's place. */
+  async login(): Promise<void> {
+    if (!this.loginForm.valid) return;
+    const { platform, services, settings, overlays, nav } = this.ctx;
+    const progress = overlays.progress('Sign-in...');
+    try {
+      try {
+        const serviceAccount = await settings.serviceAccount();
+        await signIn({ services, persistent: platform.persistent }, this.loginForm.values, serviceAccount);
+      } catch (failure) {
+        platform.log.log('sign-in failed:', message(failure));
+        this.authenticationError = true;
+        this.changed();
+        services.login.logout();
+        return;
+      }
+      this.authenticationError = false;
+      this.changed();
+      services.events.broadcast({ name: APP_EVENTS.startWatching, content: APP_EVENT_TEXTS.startWatching });
+      services.events.broadcast({
+        name: APP_EVENTS.authenticationSuccess,
+        content: APP_EVENT_TEXTS.authenticationSuccess,
+      });
+      nav.push('DashboardPage');
+      nav.remove(this);
+    } finally {
+      progress.dismiss();
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import type { AppContext } from '../../app/context';
+import type { ScreenDefinition } from '../../ui/nav/screen';
+import { LoginPage } from './login.page';
+
+export const LOGIN_VIEW = 'login-view';
+
+export function loginScreen(ctx: AppContext): ScreenDefinition<LoginPage> {
+  return { name: 'LoginPage', segment: 'login', tag: LOGIN_VIEW, create: () => new LoginPage(ctx) };
+}

@@ -1,0 +1,64 @@
+import { css, html, nothing } from 'lit';
+import { definePageView } from '../../ui/nav/page-element';
+import '../../ui/elements/button';
+import '../../ui/elements/header-bar';
+import '../../ui/elements/text-field';
+import '../../ui/elements/wordmark';
+import type { LoginPage } from './login.page';
+import { LOGIN_VIEW } from './login.screen';
+
+const styles = css`
+  .failure {
+    padding: var(--tk-space-3) var(--tk-space-4);
+    border-left: 6px solid var(--tk-danger);
+    border-radius: var(--tk-radius);
+    background: #fbe9e7;
+    color: var(--tk-danger);
+  }
+`;
+
+type Field = 'companyId' | 'username' | 'password';
+
+definePageView(
+  LOGIN_VIEW,
+  (page: LoginPage) => {
+    const form = page.loginForm;
+    const input = (name: Field) => (event: CustomEvent<string>) => form.set(name, event.detail);
+    const submit = () => void page.login();
+    return html`<ui-header-bar><trakvo-wordmark on-dark></trakvo-wordmark></ui-header-bar>
+      <div class="content stack">
+        ${
+          page.authenticationError
+            ? html`<p class="failure" role="alert">
+              <strong>Failed to sign in!</strong> Please check your credentials and try again.
+            </p>`
+            : nothing
+        }
+        <ui-text-field
+          label="Company ID"
+          type="number"
+          autocomplete="organization"
+          .value=${form.get('companyId')}
+          @value-change=${input('companyId')}
+          @field-enter=${submit}
+        ></ui-text-field>
+        <ui-text-field
+          label="Username"
+          autocomplete="username"
+          .value=${form.get('username')}
+          @value-change=${input('username')}
+          @field-enter=${submit}
+        ></ui-text-field>
+        <ui-text-field
+          label="Password"
+          type="password"
+          autocomplete="current-password"
+          .value=${form.get('password')}
+          @value-change=${input('password')}
+          @field-enter=${submit}
+        ></ui-text-field>
+        <ui-button ?disabled=${!form.valid} @click=${submit}>Log In</ui-button>
+      </div>`;
+  },
+  styles,
+);

@@ -1,0 +1,83 @@
+import { css, html, LitElement, nothing } from 'lit';
+import '../ui/elements/wordmark';
+import { FollowController } from '../ui/follow-controller';
+import '../ui/nav/nav-outlet';
+import '../ui/overlays/overlay-host';
+import type { OverlayService } from '../ui/overlays/overlay-service';
+import { base } from '../ui/theme';
+import type { App } from './create-app';
+import './navbar/app-navbar.view';
+import './screen-views';
+
+/**
+ * The app's root element: the navigation bar on top while the driver is signed in, the screens below
+ * it, and the one overlay host over everything. Until the first screen is chosen it shows only the
+ * wordmark on the dark background.
+ */
+export class AppRootElement extends LitElement {
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100vh;
+        height: 100dvh;
+        background: var(--tk-background);
+      }
+      nav-outlet {
+        flex: 1;
+        min-height: 0;
+      }
+      .starting {
+        position: fixed;
+        inset: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        background: var(--tk-bar);
+        font-size: 56px;
+      }
+    `,
+  ];
+
+  constructor(private readonly app: App<OverlayService>) {
+    super();
+    new FollowController(this, () => app.shell.navbar);
+    new FollowController(this, () => app.ctx.nav);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.app.firstTap.connect((handler) =>
+      this.addEventListener('click', handler, { capture: true, once: true }),
+    );
+  }
+
+  override render() {
+    const { shell, ctx } = this.app;
+    const navbar = shell.navbar;
+    return html`${navbar.shown ? html`<app-navbar .navbar=${navbar}></app-navbar>` : nothing}
+      <nav-outlet .nav=${ctx.nav}></nav-outlet>
+      ${ctx.nav.top ? nothing : html`<div class="starting"><trakvo-wordmark on-dark></trakvo-wordmark></div>`}
+      <overlay-host .overlays=${ctx.overlays}></overlay-host>`;
+  }
+}
+
+/** Defines the element "app-root" for this app; the page's own `<app-root>` then becomes the app. */
+export function defineAppRoot(app: App<OverlayService>): void {
+  customElements.define(
+    'app-root',
+    class extends AppRootElement {
+      constructor() {
+        super(app);
+      }
+    },
+  );
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-root': AppRootElement;
+  }
+}

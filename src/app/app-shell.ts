@@ -1,0 +1,101 @@
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../core/app-events';
+import type { ScreenDefinition, ScreenRef } from '../ui/nav/screen';
+import type { AppContext } from './context';
+import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
+import { IP_FILE } from './ip-file';
+import { AppNavbar } from './navbar/app-navbar';
+import { SignOutReaction } from './sign-out-reaction';
+
+/** Something the shell owns and ends with itself. */
+export interface Disposable {
+  dispose(): void;
+}
+
+export interface AppShellOptions {
+  /** The welcome screen, opened directly since it has no name. */
+  welcome: ScreenDefinition;
+  /** Names of the screens that the start address may open over the dashboard. */
+  startAddressScreens: readonly string[];
+  /** The background watchers; they hear "startWatching" and "endWatching" themselves. */
+  watchers?: Disposable;
+}
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The app's root: it prepares the phone, chooses the first screen and holds the navigation bar and the
+ * sign-out reaction, whose listeners live as long as the app.
+ */
+export class AppShell {
+  /** The first screen of the navigation stack, once the start-up has chosen it. */
+  rootPage: ScreenRef | undefined;
+  readonly navbar: AppNavbar;
+  private readonly signOut: SignOutReaction;
+  /** The address the app was started with, read before the first screen replaces it. */
+  private readonly startFragment: string;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly options: AppShellOptions,
+  ) {
+    this.startFragment = ctx.platform.address.fragment();
+    this.signOut = new SignOutReaction(ctx, options.welcome);
+    this.navbar = new AppNavbar(ctx);
+  }
+
+  /** The start-up, once the platform is ready. */
+  async start(): Promise<void> {
+    const { platform } = this.ctx;
+    await platform.ready();
+    platform.statusBar.styleLightContent();
+    platform.splash.hide();
+    for (const key of DRIVING_EVENT_COUNTERS) platform.persistent.setItem(key, '0');
+    const { background } = platform;
+    background.enable();
+    // Keeps the watchers' timers at their pace while the app is behind others.
+    if (platform.appInfo.isAndroid) background.onActivate(() => background.keepFullPace());
+    await this.initRootPage();
+  }
+
+  /** Chooses the first screen: the base-URL screen, the welcome screen or the dashboard. */
+  async initRootPage(): Promise<void> {
+    const { platform, services } = this.ctx;
+    try {
+      if (!(await platform.files.exists(IP_FILE))) {
+        this.setRoot('AddIpPage');
+        return;
+      }
+      services.registry.set('UMS', await platform.files.readText(IP_FILE));
+    } catch (error) {
+      // A file that cannot be read is as good as none: the driver types the base URL again.
+      if (message(error) !== 'NOT_FOUND_ERR')
+        platform.log.error(`could not read "${IP_FILE}":`, message(error));
+      this.setRoot('AddIpPage');
+      return;
+    }
+    const account = await services.account.identity(true, 'VARDEN');
+    if (!account) {
+      this.setRoot(this.options.welcome);
+      return;
+    }
+    this.setRoot('DashboardPage');
+    services.events.broadcast({ name: APP_EVENTS.startWatching, content: APP_EVENT_TEXTS.startWatching });
+    this.openStartAddress();
+  }
+
+  dispose(): void {
+    this.signOut.dispose();
+    this.navbar.dispose();
+    this.options.watchers?.dispose();
+  }
+
+  private setRoot(screen: ScreenRef): void {
+    this.rootPage = screen;
+    this.ctx.nav.setRoot(screen);
+  }
+
+  private openStartAddress(): void {
+    const linked = this.ctx.screens.fromDeepLink(this.startFragment);
+    if (linked?.name && this.options.startAddressScreens.includes(linked.name)) this.ctx.nav.push(linked);
+  }
+}

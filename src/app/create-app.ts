@@ -1,0 +1,37 @@
+import { homeScreen } from '../pages/home/home.screen';
+import type { Platform } from '../platform/platform';
+import type { BackKeyOverlays } from '../ui/overlays/overlays';
+import { createToolkit } from '../ui/toolkit';
+import { AppShell } from './app-shell';
+import type { AppContext } from './context';
+import { FirstTapUnlock } from './first-tap';
+import { registerScreens, START_ADDRESS_SCREENS } from './screens';
+import { createServices } from './services';
+import type { Settings } from './settings';
+
+/** The app as the root element draws it. */
+export interface App<O extends BackKeyOverlays = BackKeyOverlays> {
+  ctx: AppContext & { overlays: O };
+  shell: AppShell;
+  firstTap: FirstTapUnlock;
+}
+
+/**
+ * The composition root: every service, the screen toolkit, the named screens and the shell, each made
+ * once for the whole run. Nothing starts until `shell.start()`.
+ */
+export function createApp<O extends BackKeyOverlays>(
+  platform: Platform,
+  overlays: O,
+  settings: Settings,
+): App<O> {
+  const services = createServices(platform);
+  const ui = createToolkit(platform, overlays);
+  const ctx = { platform, services, nav: ui.nav, screens: ui.screens, overlays: ui.overlays, settings };
+  registerScreens(ctx);
+  // The background watchers are made here, before the shell starts, so that they hear its
+  // "startWatching"; the shell ends them with itself.
+  const shell = new AppShell(ctx, { welcome: homeScreen(ctx), startAddressScreens: START_ADDRESS_SCREENS });
+  const firstTap = new FirstTapUnlock(platform, services.events);
+  return { ctx, shell, firstTap };
+}

@@ -1,0 +1,49 @@
+import { APP_EVENTS } from '../core/app-events';
+import type { EventManager } from '../core/event-manager';
+import type { Platform } from '../platform/platform';
+
+/** Runs `handler` on the next tap only, then stops listening. */
+export type ListenOnce = (handler: () => void) => void;
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Browsers let an app ask for notifications and start sound only from a tap. So once the watchers
+ * start (a sign-in, or a still-valid one at start), the driver's next tap asks for the notification
+ * permission and unlocks the alarm sound.
+ */
+export class FirstTapUnlock {
+  private armed = false;
+  private listening = false;
+  private listenOnce: ListenOnce | null = null;
+
+  constructor(
+    private readonly platform: Pick<Platform, 'notifications' | 'audio' | 'log'>,
+    events: EventManager,
+  ) {
+    events.listen(APP_EVENTS.startWatching, () => {
+      this.armed = true;
+      this.listen();
+    });
+  }
+
+  /** The root element tells how to hear its next tap. */
+  connect(listenOnce: ListenOnce): void {
+    this.listenOnce = listenOnce;
+    this.listen();
+  }
+
+  private listen(): void {
+    if (!this.armed || this.listening || !this.listenOnce) return;
+    this.listening = true;
+    this.listenOnce(() => this.tapped());
+  }
+
+  private tapped(): void {
+    this.armed = false;
+    this.listening = false;
+    const { notifications, audio, log } = this.platform;
+    notifications.requestPermission().catch((error) => log.log('notification permission:', message(error)));
+    audio.unlock().catch((error) => log.log('audio unlock:', message(error)));
+  }
+}

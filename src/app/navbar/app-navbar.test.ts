@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../../platform/memory/manual-clock';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import { appFixture, BASES } from '../app-fixture';
+
+const ACCOUNT = { login: 'budi', authorities: ['ROLE_USER'] };
+
+function withFleetServer(account: { status?: number; body?: unknown }) {
+  const platform = createMemoryPlatform();
+  platform.persistent.setItem('VARDEN_API', BASES.VARDEN);
+  platform.http.on('GET', `${BASES.VARDEN}api/account`, account);
+  const fixture = appFixture(platform);
+  const navbar = fixture.app.shell.navbar;
+  let draws = 0;
+  navbar.subscribe(() => draws++);
+  return { ...fixture, navbar, draws: () => draws };
+}
+
+describe('navigation bar', () => {
+  it('asks for the fleet account when it is made and shows itself while it is authenticated', async () => {
+    const { navbar } = withFleetServer({ body: ACCOUNT });
+    expect(navbar.shown).toBe(false);
+    await settle();
+    expect([navbar.shown, navbar.account]).toEqual([true, ACCOUNT]);
+  });
+
+  it('hides at once when any server answers 401, leaving the screen in place', async () => {
+    const { navbar, ctx, http, draws, stack } = withFleetServer({ body: ACCOUNT });
+    await settle();
+    ctx.nav.setRoot('DashboardPage');
+    const before = draws();
+    http.on('GET', `${BASES.VARDEN}api/vehicles/1`, { status: 401 });
+    await ctx.services.vehicle.find(1).catch(() => undefined);
+    expect([navbar.shown, draws() > before, stack()]).toEqual([false, true, ['DashboardPage']]);
+  });
+
+  it('asks again on "authenticationSuccess" and forgets the account on "loggingOut"', async () => {
+    const { navbar, ctx, http } = withFleetServer({ status: 401 });
+    await settle();
+    expect(navbar.shown).toBe(false);
+    http.on('GET', `${BASES.VARDEN}api/account`, { body: ACCOUNT });
+    ctx.services.events.broadcast({
+      name: 'authenticationSuccess',
+      content: 'Sending Authentication Success',
+    });
+    await settle();
+    expect(navbar.shown).toBe(true);
+    ctx.services.events.broadcast({ name: 'loggingOut', content: 'Logging Out' });
+    expect(navbar.account).toBeNull();
+  });
+
+  it('opens the options menu at the tapped button; "Logout" asks for the sign-out', async () => {
+    const { navbar, overlays, events } = withFleetServer({ body: ACCOUNT });
+    const button = { getBoundingClientRect: () => ({ left: 330, top: 8, right: 378, bottom: 56 }) };
+    const closed = navbar.openOptions(button);
+    expect(overlays.openMenu?.header).toBe('Options');
+    expect(overlays.openMenu?.anchor).toBe(button);
+    expect(overlays.openMenu?.items.map((item) => item.text)).toEqual(['Logout']);
+    overlays.chooseMenuItem('Logout');
+    await closed;
+    expect(events).toContainEqual({ name: 'loggingOut', content: 'Logging Out' });
+    expect(overlays.openMenu).toBeUndefined();
+  });
+});

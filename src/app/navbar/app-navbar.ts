@@ -1,0 +1,71 @@
+import type { Account } from '../../account/account';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
+import type { Unsubscribe } from '../../core/channel';
+import type { ListenerHandle } from '../../core/event-manager';
+import type { MenuAnchor } from '../../ui/overlays/overlays';
+import type { AppContext } from '../context';
+
+/**
+ * The navigation bar above every screen, shown only while the fleet identity is authenticated, with the
+ * options menu whose one item signs out. It draws again whenever the fleet identity may have changed.
+ */
+export class AppNavbar {
+  /** The fleet account as last fetched; forgotten on "loggingOut". */
+  account: Account | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly handles: ListenerHandle[];
+  private readonly stopFollowingProfile: Unsubscribe;
+
+  constructor(private readonly ctx: Pick<AppContext, 'services' | 'overlays'>) {
+    const { events, userextended } = ctx.services;
+    this.handles = [
+      events.listen(APP_EVENTS.authenticationSuccess, () => void this.fetchAccount()),
+      events.listen(APP_EVENTS.loggingOut, () => {
+        this.account = null;
+        this.changed();
+      }),
+    ];
+    // Every sign-out, a 401 included, empties the fleet profile, so this hides the bar at once.
+    this.stopFollowingProfile = userextended.getAuthenticationState('VARDEN').listen(() => this.changed());
+    void this.fetchAccount();
+  }
+
+  get shown(): boolean {
+    return this.ctx.services.account.isAuthenticated('VARDEN');
+  }
+
+  /** Opens the options menu at the tapped button. */
+  openOptions(anchor: MenuAnchor | null): Promise<void> {
+    const { overlays, services } = this.ctx;
+    return overlays.menu({
+      header: 'Options',
+      anchor,
+      items: [
+        {
+          text: 'Logout',
+          handler: () =>
+            services.events.broadcast({ name: APP_EVENTS.loggingOut, content: APP_EVENT_TEXTS.loggingOut }),
+        },
+      ],
+    });
+  }
+
+  subscribe(listener: () => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    for (const handle of this.handles) this.ctx.services.events.destroy(handle);
+    this.stopFollowingProfile();
+  }
+
+  private async fetchAccount(): Promise<void> {
+    this.account = await this.ctx.services.account.identity(true, 'VARDEN');
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

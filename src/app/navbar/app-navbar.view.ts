@@ -1,0 +1,55 @@
+import { css, html, LitElement, nothing } from 'lit';
+import '../../ui/elements/header-bar';
+import '../../ui/elements/icon-button';
+import '../../ui/elements/wordmark';
+import { FollowController } from '../../ui/follow-controller';
+import { base } from '../../ui/theme';
+import type { AppNavbar } from './app-navbar';
+
+/** The navigation bar: the wordmark as its title and the "more" button that opens the options menu. */
+export class AppNavbarElement extends LitElement {
+  static override properties = { navbar: { attribute: false } };
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      trakvo-wordmark {
+        margin-left: var(--tk-space-2);
+        font-size: 30px;
+      }
+    `,
+  ];
+
+  declare navbar: AppNavbar | undefined;
+
+  constructor() {
+    super();
+    new FollowController(this, () => this.navbar);
+  }
+
+  override render() {
+    const navbar = this.navbar;
+    if (!navbar) return nothing;
+    return html`<nav aria-label="Navigation bar">
+      <ui-header-bar>
+        <trakvo-wordmark on-dark></trakvo-wordmark>
+        <ui-icon-button
+          slot="end"
+          icon="more"
+          label="Options"
+          @click=${(event: Event) => void navbar.openOptions(event.currentTarget as HTMLElement)}
+        ></ui-icon-button>
+      </ui-header-bar>
+    </nav>`;
+  }
+}
+
+customElements.define('app-navbar', AppNavbarElement);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-navbar': AppNavbarElement;
+  }
+}

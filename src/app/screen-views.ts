@@ -1,0 +1,5 @@
+// The elements that draw the app's screens; loading this module defines them.
+import '../pages/add-ip/add-ip.view';
+import '../pages/home/home.view';
+import '../pages/login/login.view';
+import '../pages/placeholder/placeholder.view';

@@ -1,0 +1,36 @@
+import { addIpScreen } from '../pages/add-ip/add-ip.screen';
+import { loginScreen } from '../pages/login/login.screen';
+import { placeholderScreen } from '../pages/placeholder/placeholder.screen';
+import type { AppContext, ScreenFactory } from './context';
+
+/** A screen whose own release has not come yet. */
+const later =
+  (name: string, segment: string, title: string): ScreenFactory =>
+  () =>
+    placeholderScreen(name, segment, title);
+
+/** Every named screen of the app with its path segment. The welcome screen has no name. */
+export const SCREENS: readonly ScreenFactory[] = [
+  addIpScreen,
+  loginScreen,
+  later('DashboardPage', 'dashboard', 'Dashboard'),
+  later('SoTemplatePage', 'so-template', 'Shipment order'),
+  later('AddVisitedSitePage', 'add-visited-site', 'Add a stop'),
+  later('SearchSitePage', 'search-site', 'Search site'),
+  later('TransactionPage', 'transaction', 'Delivery orders'),
+  later('TransactionDetailPage', 'transaction-detail', 'Proof of delivery'),
+  later('ResetPasswordPage', 'reset-password', 'Change password'),
+  later('ContactsPage', 'contacts', 'Contacts'),
+  later('ChatPage', 'chat', 'Chat'),
+];
+
+/**
+ * The screens a start address ("#/contacts") may open over the dashboard: those that no other screen
+ * leads to and that need nothing handed over. The others take the order, stop or contact that the
+ * screen opening them passes, which an address cannot carry.
+ */
+export const START_ADDRESS_SCREENS: readonly string[] = ['ResetPasswordPage', 'ContactsPage'];
+
+export function registerScreens(ctx: AppContext): void {
+  for (const make of SCREENS) ctx.screens.register(make(ctx));
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../platform/memory/manual-clock';
+import type { ScriptedAnswer } from '../platform/memory/recording-http';
+import { appFixture, BASES } from './app-fixture';
+
+const PROFILE = { id: 5, user: { login: 'budi' }, organisasi: { id: 1, name: 'PT Demo' } };
+
+/** A signed-in driver on the dashboard, over an earlier screen. */
+function signedIn(logappAnswer: ScriptedAnswer | null = { status: 201, body: { id: 90 } }) {
+  const fixture = appFixture();
+  const { ctx, http, platform } = fixture;
+  ctx.services.registry.set('VARDEN', BASES.VARDEN);
+  platform.perRun.setItem('authenticationToken_VARDEN', '"fleet-token"');
+  platform.persistent.setItem('VARDEN_API', BASES.VARDEN);
+  http.on('GET', `${BASES.VARDEN}api/userextendeds/findUserextendedByLogin`, { body: PROFILE });
+  http.on('POST', `${BASES.VARDEN}api/logapps`, () => logappAnswer);
+  ctx.nav.setRoot('DashboardPage');
+  ctx.nav.push('ContactsPage');
+  return fixture;
+}
+
+const logout = { name: 'loggingOut', content: 'Logging Out' };
+
+describe('signing out', () => {
+  it('writes the LOGOUT activity before clearing the storages, ends the watchers, then opens the welcome screen on top', async () => {
+    const { ctx, http, platform, stack } = signedIn();
+    const seen: string[] = [];
+    http.on('POST', `${BASES.VARDEN}api/logapps`, (request) => {
+      seen.push(`LOGOUT sent with token ${platform.perRun.getItem('authenticationToken_VARDEN')}`);
+      return { status: 201, body: { id: 90, ...JSON.parse(request.body ?? '{}') } };
+    });
+    ctx.services.events.listen('endWatching', () => seen.push(`endWatching over ${stack().join(',')}`));
+    ctx.services.events.broadcast(logout);
+    await settle();
+
+    const record = JSON.parse(http.requests.find((r) => r.url.endsWith('api/logapps'))?.body ?? '{}');
+    expect(record).toEqual({
+      userName: 'budi',
+      activity: 'LOGOUT',
+      time: platform.clock.now().toISOString(),
+      b2: true,
+      organisasi: PROFILE.organisasi,
+    });
+    expect(seen).toEqual([
+      'LOGOUT sent with token "fleet-token"',
+      'endWatching over DashboardPage,ContactsPage',
+    ]);
+    expect([platform.persistent.keys(), platform.perRun.keys()]).toEqual([[], []]);
+    expect(stack()).toEqual(['DashboardPage', 'ContactsPage', 'welcome']);
+  });
+
+  it.each([
+    ['there is no network', null],
+    ['the fleet server refuses the record', { status: 500 }],
+  ])('leaves the driver signed in where they are when %s', async (_case, answer) => {
+    const { ctx, platform, events, stack } = signedIn(answer);
+    ctx.services.events.broadcast(logout);
+    await settle();
+    expect(stack()).toEqual(['DashboardPage', 'ContactsPage']);
+    expect(platform.perRun.getItem('authenticationToken_VARDEN')).toBe('"fleet-token"');
+    expect(events).toEqual([logout]);
+  });
+
+  it('writes nothing and stays when the fleet server knows no profile', async () => {
+    const { ctx, http, stack, events } = signedIn();
+    http.on('GET', `${BASES.VARDEN}api/userextendeds/findUserextendedByLogin`, { status: 200 });
+    ctx.services.events.broadcast(logout);
+    await settle();
+    expect(http.requests.some((r) => r.url.endsWith('api/logapps'))).toBe(false);
+    expect([stack(), events]).toEqual([['DashboardPage', 'ContactsPage'], [logout]]);
+  });
+});

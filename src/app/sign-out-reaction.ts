@@ -1,0 +1,39 @@
+import { APP_EVENTS } from '../core/app-events';
+import type { ListenerHandle } from '../core/event-manager';
+import type { ScreenDefinition } from '../ui/nav/screen';
+import type { AppContext } from './context';
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The sign-out, run on every "loggingOut": the "LOGOUT" activity is written first and waited for, then
+ * the storages and identities are cleared, the watchers stopped and the welcome screen opened on top.
+ * Without the activity record (no profile, no network) the driver stays signed in where they are.
+ */
+export class SignOutReaction {
+  private readonly handle: ListenerHandle;
+
+  constructor(
+    private readonly ctx: Pick<AppContext, 'services' | 'nav' | 'platform'>,
+    private readonly welcome: ScreenDefinition,
+  ) {
+    this.handle = ctx.services.events.listen(APP_EVENTS.loggingOut, () => void this.signOut());
+  }
+
+  async signOut(): Promise<void> {
+    const { services, nav, platform } = this.ctx;
+    try {
+      await services.activity.write('LOGOUT');
+    } catch (error) {
+      platform.log.log('sign-out stopped, the LOGOUT activity was not written:', message(error));
+      return;
+    }
+    services.login.logout();
+    services.events.broadcast({ name: APP_EVENTS.endWatching });
+    nav.push(this.welcome);
+  }
+
+  dispose(): void {
+    this.ctx.services.events.destroy(this.handle);
+  }
+}

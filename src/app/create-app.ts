@@ -8,6 +8,7 @@ import { FirstTapUnlock } from './first-tap';
 import { registerScreens, START_ADDRESS_SCREENS } from './screens';
 import { createServices } from './services';
 import type { Settings } from './settings';
+import { BackgroundWatchers } from './watchers/background-watchers';
 
 /** The app as the root element draws it. */
 export interface App<O extends BackKeyOverlays = BackKeyOverlays> {
@@ -29,9 +30,13 @@ export function createApp<O extends BackKeyOverlays>(
   const ui = createToolkit(platform, overlays);
   const ctx = { platform, services, nav: ui.nav, screens: ui.screens, overlays: ui.overlays, settings };
   registerScreens(ctx);
-  // The background watchers are made here, before the shell starts, so that they hear its
-  // "startWatching"; the shell ends them with itself.
-  const shell = new AppShell(ctx, { welcome: homeScreen(ctx), startAddressScreens: START_ADDRESS_SCREENS });
+  // Made before the shell starts, so that the watchers hear its "startWatching"; the shell ends them.
+  const watchers = new BackgroundWatchers(services, platform);
+  const shell = new AppShell(ctx, {
+    welcome: homeScreen(ctx),
+    startAddressScreens: START_ADDRESS_SCREENS,
+    watchers,
+  });
   const firstTap = new FirstTapUnlock(platform, services.events);
   return { ctx, shell, firstTap };
 }

@@ -52,8 +52,6 @@ describe('signing in', () => {
         `GET ${BASES.UMS}api/aplikasis/2`,
         `POST ${BASES.TMS_DELIVERY}api/authenticate`,
         `GET ${BASES.TMS_DELIVERY}api/account`,
-        // The navigation bar, on "authenticationSuccess".
-        `GET ${BASES.VARDEN}api/account`,
       ],
       { VARDEN_API: BASES.VARDEN, TMS_DELIVERY_API: BASES.TMS_DELIVERY },
     ],
@@ -73,8 +71,13 @@ describe('signing in', () => {
     async (_case, organisation, companyServers, stored) => {
       const { page, http, platform, overlays, events, stack, ctx } = atSignIn();
       company(http, { body: organisation });
+      // The sign-in's own requests are those before the watchers start.
+      let beforeWatching: string[] = [];
+      ctx.services.events.listen('startWatching', () => {
+        beforeWatching = sent(http);
+      });
       await page.login();
-      expect(sent(http)).toEqual([
+      expect(beforeWatching).toEqual([
         `POST ${BASES.UMS}api/authenticate`,
         `GET ${BASES.UMS}api/account`,
         `GET ${BASES.UMS}api/organisasis/7`,

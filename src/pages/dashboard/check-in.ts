@@ -1,0 +1,106 @@
+import { APP_EVENTS } from '../../core/app-events';
+import type { Absence } from '../../providers/records/absence';
+import { refreshProfilesAndLog } from './activity';
+import type { DashboardContext, DashboardState } from './dashboard-state';
+import { readHistory } from './gps-readings';
+import { FAILED, NO_LOCATION, NOT_YOURS, toast } from './messages';
+import { required } from './required';
+
+const HISTORY_WINDOW_MS = 60_000;
+
+/**
+ * The check-in with a scanned code: takes over the vehicle's assignment, opens (or reuses) the
+ * attendance record with the readings of the tracking service and logs "CHECK-IN". Any failure ends it
+ * with one toast; what was already written to the servers stays.
+ */
+export async function processAssign(
+  state: DashboardState,
+  ctx: DashboardContext,
+  code: string,
+): Promise<void> {
+  const { services, platform, overlays } = ctx;
+  const now = () => platform.clock.now();
+  const progress = overlays.progress('Loading...');
+  try {
+    const position = await state.getCurrentPosition();
+    if (!position) toast(overlays, NO_LOCATION);
+
+    const vehicle = (await services.vehicle.bybarcode(code)).body;
+    state.vehicle = vehicle;
+    const found = (await services.assignment.bybarcode(code)).body;
+    state.assignment = found;
+    if (!found || (found.driver && found.driver.id !== required(state.driver, 'driver').id)) {
+      toast(overlays, NOT_YOURS);
+      progress.dismiss();
+      state.resetAll();
+      return;
+    }
+    services.events.broadcast({ name: APP_EVENTS.fetchAssignment, content: found });
+
+    const driver = required(
+      (await services.driver.update({ ...required(state.driver, 'driver'), s1: 'assigned' })).body,
+      'stored driver',
+    );
+    state.driver = driver;
+
+    const t = now();
+    const history = await services.gpswox.get_history(
+      String(required(state.ipGPS, 'tracking address').value),
+      required(state.userextended, 'profile').tokenGPS,
+      { deviceId: vehicle?.gps?.l1 ?? null, from: new Date(t.getTime() - HISTORY_WINDOW_MS), to: t },
+    );
+    const readings = readHistory(history.body);
+    const positions = {
+      startXVehicle: readings.longitude,
+      startYVehicle: readings.latitude,
+      startXDriver: position?.longitude ?? null,
+      startYDriver: position?.latitude ?? null,
+    };
+
+    const assignment = required(
+      (
+        await services.assignment.update({
+          ...found,
+          startTime: now(),
+          ...positions,
+          driver,
+          d4: readings.odometer ?? 0,
+        })
+      ).body,
+      'stored assignment',
+    );
+    state.assignment = assignment;
+
+    const open = (await services.absence.byassignmentid(assignment.id as number)).body;
+    if (Array.isArray(open) && open.length > 0) {
+      state.absence = open[0];
+    } else {
+      const absence: Absence = {
+        startTime: now(),
+        ...positions,
+        d1: readings.fuel ?? null,
+        d2: readings.odometer ?? null,
+        l1: assignment.id,
+        b2: true,
+        vehicle,
+        driver,
+        organisasi: state.organisasi,
+      };
+      state.absence = required((await services.absence.create(absence)).body, 'stored attendance');
+    }
+
+    state.code = code;
+    state.isAssigned = state.checkIsAssigned();
+    await refreshProfilesAndLog(services, platform.clock, 'CHECK-IN');
+    progress.dismiss();
+    void overlays.alert({
+      title: 'Assigment',
+      subTitle: 'You are successfully assigned to vehicle and your attendance created',
+    });
+  } catch (error) {
+    platform.log.error('check-in failed:', error);
+    progress.dismiss();
+    toast(overlays, FAILED);
+    state.resetAll();
+  }
+}

@@ -1,0 +1,140 @@
+// A signed-in driver's dashboard over a recording HTTP layer: a demo company with one truck whose open
+// assignment waits for this driver, and a tracking service that knows the truck.
+import type { AppContext } from '../../app/context';
+import { createServices } from '../../app/services';
+import { APP_EVENTS } from '../../core/app-events';
+import { settle } from '../../platform/memory/manual-clock';
+import { createMemoryPlatform } from '../../platform/memory/memory-platform';
+import type { HttpRequest } from '../../platform/platform';
+import { Page } from '../../ui/nav/page';
+import { MemoryOverlays } from '../../ui/overlays/memory-overlays';
+import { createToolkit } from '../../ui/toolkit';
+import { DashboardPage } from './dashboard.page';
+
+export const FLEET = 'http://127.0.0.1:9001/';
+export const DELIVERY = 'http://127.0.0.1:9002/';
+export const GPS = '127.0.0.1:9004';
+export const CODE = 'TRK-0001';
+
+export const ORGANISASI = { id: 1, name: 'PT Demo' };
+export const PROFILE = { id: 1, user: { login: 'budi' }, tokenGPS: 'gps-hash', organisasi: ORGANISASI };
+export const DRIVER = { id: 5, name: 'Budi Santoso', s1: 'unassigned', phone: '0812' };
+export const VEHICLE = {
+  id: 1,
+  policeNumber: 'B 9142 TRK',
+  barcode: { id: 1, code: CODE },
+  gps: { id: 1, l1: 101 },
+  s1: 'assigned',
+  brand: 'Hino',
+};
+export const OPEN_ASSIGNMENT = { id: 3, vehicle: VEHICLE, driver: null, startTime: null, b2: true, b3: true };
+export const HISTORY = {
+  device: {
+    traccar: { lastValidLongitude: 106.93, lastValidLatitude: -6.18 },
+    sensors: [
+      { type: 'odometer', odometer_value: 48391 },
+      { type: 'fuel_tank_calibration', full_tank_value: 152 },
+    ],
+  },
+};
+export const CONFIG = [
+  { id: 1, name: 'watch_seconds', value: '1' },
+  { id: 3, name: 'gps', value: GPS },
+  { id: 4, name: 'mobile_app_version', value: '1.0.0' },
+];
+
+class OtherPage extends Page {}
+
+const echo =
+  (extra: Record<string, unknown> = {}) =>
+  (request: HttpRequest) => ({
+    body: { ...JSON.parse(request.body ?? '{}'), ...extra },
+  });
+
+export function setUp() {
+  const platform = createMemoryPlatform();
+  platform.persistent.setItem('VARDEN_API', FLEET);
+  platform.persistent.setItem('TMS_DELIVERY_API', DELIVERY);
+  platform.perRun.setItem('authenticationToken_VARDEN', '"fleet-token"');
+  platform.perRun.setItem('authenticationToken_TMS_DELIVERY', '"delivery-token"');
+  const services = createServices(platform);
+  const ui = createToolkit(platform, new MemoryOverlays());
+  const ctx: AppContext = {
+    platform,
+    services,
+    ...ui,
+    settings: { serviceAccount: async () => ({ username: 'user', password: 'secret' }) },
+  };
+  ui.screens.register({ name: 'SoTemplatePage', tag: 'so-template-view', create: () => new OtherPage() });
+
+  const http = platform.http;
+  http.on('GET', `${FLEET}api/konfigurasis/bylogin`, { body: CONFIG });
+  http.on('GET', `${FLEET}api/account`, { body: { login: 'budi', authorities: ['ROLE_USER'] } });
+  http.on('GET', `${FLEET}api/userextendeds/findUserextendedByLogin`, { body: PROFILE });
+  http.on('GET', `${DELIVERY}api/userextendeds/findUserextendedByLogin`, { body: PROFILE });
+  http.on('GET', `${FLEET}api/userextendeds/findDriverByLogin`, { body: [DRIVER] });
+  http.on('GET', `${FLEET}api/konfigurasis/2`, { body: { id: 2, name: 'gps_checkin', value: GPS } });
+  http.on('GET', `${FLEET}api/assignments/bydriver/5`, { body: '' });
+  http.on('GET', `${FLEET}api/absences/bydriverid/5`, { body: [] });
+  http.on('GET', `${FLEET}api/vehicles/bybarcode/${CODE}`, { body: VEHICLE });
+  http.on('GET', `${FLEET}api/assignments/bybarcode/${CODE}`, { body: OPEN_ASSIGNMENT });
+  http.on('GET', `${FLEET}api/absences/byassignmentid/3`, { body: [] });
+  http.on('GET', `http://${GPS}/api/get_history`, { body: HISTORY });
+  http.on('GET', `http://${GPS}/api/get_events`, { body: { items: { total: 0, data: [] } } });
+  http.on('PUT', `${FLEET}api/drivers`, echo());
+  http.on('PUT', `${FLEET}api/vehicles`, echo());
+  http.on('PUT', `${FLEET}api/assignments`, echo());
+  http.on('PUT', `${FLEET}api/absences`, echo());
+  http.on('POST', `${FLEET}api/absences`, echo({ id: 9 }));
+  http.on('POST', `${FLEET}api/logapps`, echo({ id: 1 }));
+
+  const events: string[] = [];
+  for (const name of [APP_EVENTS.fetchAssignment, APP_EVENTS.loggingOut]) {
+    services.events.listen(name, (event) => events.push(`${name} ${JSON.stringify(event.content)}`));
+  }
+
+  const page = new DashboardPage(ctx);
+  const bodies = (method: HttpRequest['method'], path: string) =>
+    http.requests
+      .filter((r) => r.method === method && r.url.split('?')[0] === path)
+      .map((r) => JSON.parse(r.body ?? 'null'));
+
+  return {
+    platform,
+    services,
+    ui,
+    overlays: ui.overlays,
+    http,
+    page,
+    events,
+    bodies,
+    /** Method and address (without the query) of every request from the `from`th on. */
+    trail: (from = 0) => http.requests.slice(from).map((r) => `${r.method} ${r.url.split('?')[0]}`),
+    /** The query of the requests to a tracking-service path, in order. */
+    queries: (path: string) =>
+      http.requests
+        .filter((r) => r.url.startsWith(`http://${GPS}${path}?`))
+        .map((r) => Object.fromEntries(new URL(r.url).searchParams)),
+    toasts: () => ui.overlays.toasts.map((t) => t.message),
+    /** Opens the dashboard as the first screen and lets its start-up finish. */
+    show: async () => {
+      ui.nav.setRoot({
+        name: 'DashboardPage',
+        segment: 'dashboard',
+        tag: 'dashboard-view',
+        create: () => page,
+      });
+      await settle();
+    },
+    /** One assignment watcher report. */
+    report: async (assignment: unknown, tick: number) => {
+      services.events.broadcast({ name: APP_EVENTS.assignment, content: [assignment, tick] });
+      await settle();
+    },
+    /** Lets an operation that scans get past the wait after the scan, and waits for its end. */
+    run: async (operation: Promise<void>) => {
+      await platform.clock.advance(500);
+      await operation;
+    },
+  };
+}

@@ -1,0 +1,303 @@
+import type { Account } from '../../account/account';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
+import type { ListenerHandle } from '../../core/event-manager';
+import type { Position } from '../../platform/platform';
+import { findEntry } from '../../providers/konfigurasi-provider';
+import type { Absence } from '../../providers/records/absence';
+import type { Assignment } from '../../providers/records/assignment';
+import type { Driver } from '../../providers/records/driver';
+import type { Konfigurasi } from '../../providers/records/konfigurasi';
+import type { Organisasi } from '../../providers/records/organisasi';
+import type { So } from '../../providers/records/so';
+import type { Userextended } from '../../providers/records/userextended';
+import type { Vehicle } from '../../providers/records/vehicle';
+import { Page } from '../../ui/nav/page';
+import { processAssign } from './check-in';
+import { processUnassign } from './check-out';
+import type { DashboardContext, DashboardSegment, DashboardState } from './dashboard-state';
+import { toast } from './messages';
+import { required } from './required';
+
+/** The wait after the scanner closes, before the scanned code is used. */
+const AFTER_SCAN_MS = 500;
+
+/**
+ * The driver's home screen: the assigned vehicle, check-in and check-out by barcode, and the attendance
+ * log. It follows the assignment and shipment-order reports of the background watchers while shown.
+ */
+export class DashboardPage extends Page implements DashboardState {
+  segment: DashboardSegment = 'dashboard';
+  countDown = true;
+  currentAccount: Account | null | undefined;
+  userextended: Userextended | undefined;
+  organisasi: Organisasi | null | undefined;
+  driver: Driver | undefined;
+  ipGPS: Konfigurasi | undefined;
+  assignment: Assignment | null | undefined;
+  vehicle: Vehicle | null | undefined;
+  absence: Absence | undefined;
+  code: string | undefined;
+  absencelog: Absence[] = [];
+  so: So | null | undefined;
+  isAssigned = false;
+
+  private reportListeners: ListenerHandle[] = [];
+  private reInitListener: ListenerHandle | undefined;
+  private soundUnlocked = false;
+
+  constructor(private readonly ctx: DashboardContext) {
+    super();
+  }
+
+  override onWillEnter(): void {
+    const { events } = this.ctx.services;
+    this.initializeBackButtonHandler();
+    void this.initialize();
+    this.stopReports();
+    this.reportListeners = [
+      events.listen(APP_EVENTS.assignment, (event) => this.onAssignment(event.content)),
+      events.listen(APP_EVENTS.so, (event) => this.onSo(event.content as So | null)),
+    ];
+    this.reInitListener ??= events.listen(APP_EVENTS.reInitializeBackButtonHandler, () =>
+      this.initializeBackButtonHandler(),
+    );
+  }
+
+  override onDidLeave(): void {
+    this.stopReports();
+  }
+
+  /** The back key sends the app to the background; it never leaves the dashboard. */
+  initializeBackButtonHandler(): void {
+    const { backButton, background } = this.ctx.platform;
+    backButton.setAction(() => background.moveToBackground());
+  }
+
+  selectSegment(segment: DashboardSegment): void {
+    this.segment = segment;
+    this.changed();
+  }
+
+  /** The version check (Android only), the driver check and the load of the driver's data. */
+  async initialize(): Promise<void> {
+    const { services, platform, overlays } = this.ctx;
+    const progress = overlays.progress('Checking version...');
+    try {
+      const entries = (await services.konfigurasi.query()).body;
+      if (platform.appInfo.isAndroid) {
+        const entry = findEntry(entries, 'mobile_app_version');
+        if (!entry?.value || entry.value !== platform.appInfo.version) {
+          const wanted = entry ? (entry.value ?? '') : 'unknown';
+          toast(overlays, `Please update to the newest version of the app (${wanted})`);
+          this.logOut();
+          return;
+        }
+      }
+      this.currentAccount = await services.account.identity(true, 'VARDEN');
+      progress.dismiss();
+      if (!this.currentAccount) return;
+      const authorities = this.currentAccount.authorities;
+      if (!(Array.isArray(authorities) && authorities.length === 1 && authorities[0] === 'ROLE_USER')) {
+        toast(overlays, 'This application only for driver!');
+        this.logOut();
+        return;
+      }
+      await this.loadDependencies(false);
+    } catch (error) {
+      platform.log.error('dashboard start-up failed:', error);
+    } finally {
+      progress.dismiss();
+    }
+  }
+
+  /** Loads the profile, the driver, the tracking address and the driver's assignment; a failure keeps what was there. */
+  async loadDependencies(silent: boolean): Promise<void> {
+    const { services, platform, overlays } = this.ctx;
+    const progress = silent ? undefined : overlays.progress('Please wait...');
+    try {
+      const profile = required(await services.userextended.identity(true, 'VARDEN'), 'profile');
+      this.userextended = profile;
+      this.organisasi = profile.organisasi;
+      const driver = required((await services.userextended.findDriverByLogin('VARDEN')).body?.[0], 'driver');
+      this.driver = driver;
+      void this.loadAbsence(driver.id as number);
+      this.ipGPS = required((await services.konfigurasi.find(2)).body, 'configuration entry 2');
+      const assignment = (await services.assignment.bydriver(driver.id as number)).body ?? null;
+      this.assignment = assignment;
+      if (assignment) this.vehicle = assignment.vehicle;
+      if (assignment && this.absence?.startTime) this.code = this.vehicle?.barcode?.code;
+      this.isAssigned = this.checkIsAssigned();
+    } catch (error) {
+      platform.log.error('dashboard load failed:', error);
+    } finally {
+      progress?.dismiss();
+      this.changed();
+    }
+  }
+
+  /** The driver's attendances, highest id first; a failure keeps the list shown. */
+  async loadAbsence(driverId: number): Promise<void> {
+    try {
+      const list = (await this.ctx.services.absence.bydriverid(driverId)).body;
+      if (!Array.isArray(list)) return;
+      this.absencelog = [...list].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+      this.changed();
+    } catch (error) {
+      this.ctx.platform.log.error('absence log not loaded:', error);
+    }
+  }
+
+  checkIsAssigned(): boolean {
+    const set = (value: unknown) => value !== undefined && value !== null;
+    return (
+      set(this.vehicle) &&
+      set(this.driver) &&
+      set(this.assignment) &&
+      set(this.absence) &&
+      set(this.organisasi) &&
+      set(this.code) &&
+      set(this.absence?.startTime)
+    );
+  }
+
+  resetAll(): void {
+    this.vehicle = undefined;
+    this.assignment = undefined;
+    this.absence = undefined;
+    this.code = undefined;
+    this.isAssigned = this.checkIsAssigned();
+    this.changed();
+  }
+
+  async getCurrentPosition(): Promise<Position | null> {
+    try {
+      return await this.ctx.platform.positioning.currentPosition();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Any tap on the dashboard: browsers let the alarm sound play only once the app has been tapped. */
+  tapped(): void {
+    if (this.soundUnlocked || !this.ctx.platform.appInfo.isAndroid) return;
+    this.soundUnlocked = true;
+    this.ctx.platform.audio.unlock().catch((error) => {
+      this.soundUnlocked = false;
+      this.ctx.platform.log.error('sound not unlocked:', error);
+    });
+  }
+
+  /** "Check In": asks (on Android) to allow notifications, as the driver starts work, then scans the vehicle. */
+  async assign(): Promise<void> {
+    const { platform } = this.ctx;
+    if (platform.appInfo.isAndroid) {
+      platform.notifications.requestPermission().catch((error) => platform.log.error(error));
+    }
+    platform.backButton.setAction(() => {});
+    let text = '';
+    try {
+      text = (await platform.scanner.scan()).text;
+    } catch (error) {
+      platform.log.error('scan failed:', error);
+    }
+    await this.wait(AFTER_SCAN_MS);
+    this.initializeBackButtonHandler();
+    if (text) await this.processAssign(text);
+  }
+
+  /** "Check Out": asks first, then scans; an empty scan is a mismatch like any other code. */
+  async unassign(): Promise<void> {
+    const { platform, overlays } = this.ctx;
+    const proceed = await overlays.confirm({
+      title: 'Check Out',
+      message: 'Are you sure check out from this vehicle?',
+      buttons: ['Cancel', 'Process'],
+    });
+    if (!proceed) return;
+    let text: string;
+    try {
+      text = (await platform.scanner.scan()).text;
+    } catch (error) {
+      platform.log.error('scan failed:', error);
+      return;
+    }
+    await this.wait(AFTER_SCAN_MS);
+    await this.processUnassign(text);
+  }
+
+  async processAssign(code: string): Promise<void> {
+    await processAssign(this, this.ctx, code);
+    this.changed();
+  }
+
+  async processUnassign(code: string): Promise<void> {
+    await processUnassign(this, this.ctx, code, () => this.loadDependencies(false));
+    this.changed();
+  }
+
+  private onAssignment(content: unknown): void {
+    const [reported, tick] = (Array.isArray(content) ? content : []) as [
+      Assignment | null | undefined,
+      number,
+    ];
+    void this.followAssignment(reported);
+    if (this.countDown && tick > 1) {
+      this.countDown = false;
+      this.changed();
+    }
+  }
+
+  private async followAssignment(reported: Assignment | null | undefined): Promise<void> {
+    if (!reported) {
+      this.resetAll();
+      return;
+    }
+    let attendances: Absence[] | undefined;
+    try {
+      attendances = (await this.ctx.services.absence.byassignmentid(reported.id as number)).body;
+    } catch (error) {
+      this.ctx.platform.log.error('attendance look-up failed:', error);
+      return;
+    }
+    if (Array.isArray(attendances) && attendances.length > 0) this.absence = attendances.at(-1);
+    if (!this.assignment || this.assignment.id !== reported.id) {
+      this.resetAll();
+      this.vehicle = reported.vehicle;
+      // Kept, so that the next report of this assignment reloads silently and finds an open attendance
+      // (after a restart the watcher's first report, with no assignment, may come after the load).
+      this.assignment = reported;
+    } else {
+      await this.loadDependencies(true);
+    }
+    this.isAssigned = this.checkIsAssigned();
+    this.changed();
+  }
+
+  private onSo(so: So | null): void {
+    this.so = so ?? null;
+    const delivery = this.ctx.services.registry.get('TMS_DELIVERY');
+    if (!delivery || !this.so || !this.checkIsAssigned()) return;
+    try {
+      this.ctx.nav.push('SoTemplatePage', {
+        so: this.so,
+        vehicle: this.vehicle,
+        assignment: this.assignment,
+      });
+    } catch (error) {
+      this.ctx.platform.log.error('shipment order screen not opened:', error);
+    }
+  }
+
+  private logOut(): void {
+    this.ctx.services.events.broadcast({ name: APP_EVENTS.loggingOut, content: APP_EVENT_TEXTS.loggingOut });
+  }
+
+  private stopReports(): void {
+    for (const handle of this.reportListeners) this.ctx.services.events.destroy(handle);
+    this.reportListeners = [];
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.ctx.platform.clock.setTimeout(resolve, ms));
+  }
+}

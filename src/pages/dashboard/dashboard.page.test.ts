@@ -149,25 +149,3 @@ describe('the back key', () => {
     expect(f.ui.nav.entries).toHaveLength(1);
   });
 });
-
-describe('taps that open the alarm and the notifications', () => {
-  it.each([
-    [true, ['unlock'], 1],
-    [false, [], 0],
-  ])(
-    'Android %s: the first tap lets sound play, "Check In" asks to allow notifications',
-    async (android, audio, asked) => {
-      const f = setUp();
-      f.platform.appInfo.isAndroid = android;
-      f.http.on('GET', `${FLEET}api/konfigurasis/bylogin`, { body: CONFIG });
-      f.platform.appInfo.version = '1.0.0';
-      await f.show();
-      f.page.tapped();
-      f.page.tapped();
-      f.platform.scanner.queue('');
-      await f.run(f.page.assign());
-      expect(f.platform.audio.calls).toEqual(audio);
-      expect(f.platform.notifications.permissionRequests).toBe(asked);
-    },
-  );
-});

@@ -43,7 +43,6 @@ export class DashboardPage extends Page implements DashboardState {
 
   private reportListeners: ListenerHandle[] = [];
   private reInitListener: ListenerHandle | undefined;
-  private soundUnlocked = false;
 
   constructor(private readonly ctx: DashboardContext) {
     super();
@@ -177,22 +176,9 @@ export class DashboardPage extends Page implements DashboardState {
     }
   }
 
-  /** Any tap on the dashboard: browsers let the alarm sound play only once the app has been tapped. */
-  tapped(): void {
-    if (this.soundUnlocked || !this.ctx.platform.appInfo.isAndroid) return;
-    this.soundUnlocked = true;
-    this.ctx.platform.audio.unlock().catch((error) => {
-      this.soundUnlocked = false;
-      this.ctx.platform.log.error('sound not unlocked:', error);
-    });
-  }
-
-  /** "Check In": asks (on Android) to allow notifications, as the driver starts work, then scans the vehicle. */
+  /** "Check In": scans the vehicle with the back key stilled while the scanner is open. */
   async assign(): Promise<void> {
     const { platform } = this.ctx;
-    if (platform.appInfo.isAndroid) {
-      platform.notifications.requestPermission().catch((error) => platform.log.error(error));
-    }
     platform.backButton.setAction(() => {});
     let text = '';
     try {

@@ -1,7 +1,6 @@
 import type { AppContext } from '../../app/context';
 import type { ScreenDefinition } from '../../ui/nav/screen';
 import { DashboardPage } from './dashboard.page';
-import './dashboard.view';
 
 /** The dashboard, opened by name "DashboardPage" or by the start address "#/dashboard". */
 export const dashboardScreen = (ctx: AppContext): ScreenDefinition<DashboardPage> => ({

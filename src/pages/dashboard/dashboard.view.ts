@@ -69,7 +69,7 @@ const attendance = (absence: Absence) => html`<ui-item>
 
 definePageView(
   'dashboard-view',
-  (page: DashboardPage) => html`<div class="content stack" @click=${() => page.tapped()}>
+  (page: DashboardPage) => html`<div class="content stack">
     <ui-segment
       label="Dashboard sections"
       .options=${TABS}

@@ -1,5 +1,6 @@
 // The elements that draw the app's screens; loading this module defines them.
 import '../pages/add-ip/add-ip.view';
+import '../pages/dashboard/dashboard.view';
 import '../pages/home/home.view';
 import '../pages/login/login.view';
 import '../pages/placeholder/placeholder.view';

@@ -1,4 +1,5 @@
 import { addIpScreen } from '../pages/add-ip/add-ip.screen';
+import { dashboardScreen } from '../pages/dashboard/dashboard.screen';
 import { loginScreen } from '../pages/login/login.screen';
 import { placeholderScreen } from '../pages/placeholder/placeholder.screen';
 import type { AppContext, ScreenFactory } from './context';
@@ -13,7 +14,7 @@ const later =
 export const SCREENS: readonly ScreenFactory[] = [
   addIpScreen,
   loginScreen,
-  later('DashboardPage', 'dashboard', 'Dashboard'),
+  dashboardScreen,
   later('SoTemplatePage', 'so-template', 'Shipment order'),
   later('AddVisitedSitePage', 'add-visited-site', 'Add a stop'),
   later('SearchSitePage', 'search-site', 'Search site'),

@@ -2,7 +2,8 @@ import { expect, test } from './fixtures';
 
 test('the built app loads from the app server and shows its first screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('trakvo')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'BASE URL' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Process' })).toBeDisabled();
 });
 
 test('config.json carries the service account with the password generated at start', async ({

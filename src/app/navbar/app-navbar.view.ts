@@ -1,9 +1,8 @@
 import { css, html, LitElement, nothing } from 'lit';
-import '../../ui/elements/header-bar';
 import '../../ui/elements/icon-button';
-import '../../ui/elements/wordmark';
 import { FollowController } from '../../ui/follow-controller';
 import { base } from '../../ui/theme';
+import { brandBar, brandBarStyles } from '../brand-bar.view';
 import type { AppNavbar } from './app-navbar';
 
 /** The navigation bar: the wordmark as its title and the "more" button that opens the options menu. */
@@ -15,11 +14,8 @@ export class AppNavbarElement extends LitElement {
       :host {
         display: block;
       }
-      trakvo-wordmark {
-        margin-left: var(--tk-space-2);
-        font-size: 30px;
-      }
     `,
+    brandBarStyles,
   ];
 
   declare navbar: AppNavbar | undefined;
@@ -33,15 +29,14 @@ export class AppNavbarElement extends LitElement {
     const navbar = this.navbar;
     if (!navbar) return nothing;
     return html`<nav aria-label="Navigation bar">
-      <ui-header-bar>
-        <trakvo-wordmark on-dark></trakvo-wordmark>
-        <ui-icon-button
+      ${brandBar(
+        html`<ui-icon-button
           slot="end"
           icon="more"
           label="Options"
           @click=${(event: Event) => void navbar.openOptions(event.currentTarget as HTMLElement)}
-        ></ui-icon-button>
-      </ui-header-bar>
+        ></ui-icon-button>`,
+      )}
     </nav>`;
   }
 }

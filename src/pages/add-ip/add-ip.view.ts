@@ -1,15 +1,16 @@
 import { html } from 'lit';
+import { brandBar, brandBarStyles } from '../../app/brand-bar.view';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
-import '../../ui/elements/header-bar';
 import '../../ui/elements/text-field';
-import '../../ui/elements/wordmark';
 import type { AddIpPage } from './add-ip.page';
 import { ADD_IP_VIEW } from './add-ip.screen';
 
-definePageView(ADD_IP_VIEW, (page: AddIpPage) => {
-  const form = page.editForm;
-  return html`<ui-header-bar><trakvo-wordmark on-dark></trakvo-wordmark></ui-header-bar>
+definePageView(
+  ADD_IP_VIEW,
+  (page: AddIpPage) => {
+    const form = page.editForm;
+    return html`${brandBar()}
     <div class="content stack">
       <ui-text-field
         label="BASE URL"
@@ -20,4 +21,6 @@ definePageView(ADD_IP_VIEW, (page: AddIpPage) => {
       ></ui-text-field>
       <ui-button ?disabled=${!form.valid} @click=${() => void page.process()}>Process</ui-button>
     </div>`;
-});
+  },
+  brandBarStyles,
+);

@@ -7,10 +7,13 @@ import { HOME_VIEW } from './home.screen';
 
 const styles = css`
   :host {
+    display: flex;
+    flex-direction: column;
     background: var(--tk-bar);
     color: var(--tk-on-bar);
   }
   .welcome {
+    flex: 1;
     gap: var(--tk-space-6);
     padding: var(--tk-space-7) var(--tk-space-5);
     padding-top: max(var(--tk-space-7), env(safe-area-inset-top));

@@ -1,9 +1,8 @@
 import { css, html, nothing } from 'lit';
+import { brandBar, brandBarStyles } from '../../app/brand-bar.view';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
-import '../../ui/elements/header-bar';
 import '../../ui/elements/text-field';
-import '../../ui/elements/wordmark';
 import type { LoginPage } from './login.page';
 import { LOGIN_VIEW } from './login.screen';
 
@@ -25,7 +24,7 @@ definePageView(
     const form = page.loginForm;
     const input = (name: Field) => (event: CustomEvent<string>) => form.set(name, event.detail);
     const submit = () => void page.login();
-    return html`<ui-header-bar><trakvo-wordmark on-dark></trakvo-wordmark></ui-header-bar>
+    return html`${brandBar()}
       <div class="content stack">
         ${
           page.authenticationError
@@ -60,5 +59,5 @@ definePageView(
         <ui-button ?disabled=${!form.valid} @click=${submit}>Log In</ui-button>
       </div>`;
   },
-  styles,
+  [brandBarStyles, styles],
 );

@@ -102,10 +102,10 @@ describe('signing in', () => {
         ['authenticationSuccess', 'Sending Authentication Success'],
       ]);
       expect(stack()).toEqual(['DashboardPage']);
-      expect([page.authenticationError, overlays.progressShown, overlays.openProgress]).toEqual([
-        false,
-        ['Sign-in...'],
-        [],
+      expect(page.authenticationError).toBe(false);
+      expect(overlays.journal.filter((line) => line.includes('Sign-in'))).toEqual([
+        'progress Sign-in...',
+        'progress closed Sign-in...',
       ]);
     },
   );

@@ -78,11 +78,16 @@ definePageView(
     ></ui-segment>
     ${
       page.segment === 'dashboard'
-        ? html`<ui-card class="stack">${page.isAssigned ? checkedInCard(page) : checkInCard(page)}</ui-card>`
+        ? html`<ui-card class="stack ${page.isAssigned ? 'checked-in' : ''}">
+            ${page.isAssigned ? checkedInCard(page) : checkInCard(page)}
+          </ui-card>`
         : html`<ui-list aria-label="Absence Log" class="log">${page.absencelog.map(attendance)}</ui-list>`
     }
   </div>`,
   css`
+    ui-card.checked-in {
+      border-top: 6px solid var(--tk-accent);
+    }
     .line {
       display: flex;
       align-items: center;

@@ -105,3 +105,15 @@ test('a base URL typed without its trailing "/" is kept, and the next sign-in fa
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('Failed to sign in!')).toBeVisible();
 });
+
+test("the phone's back key on the sign-in screen opens the welcome screen over it", async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page, sandbox);
+  await expect(page.getByRole('textbox', { name: 'Company ID' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Change Base URL' })).toBeVisible();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('textbox', { name: 'Company ID' })).toBeVisible();
+});

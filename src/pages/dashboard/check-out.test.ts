@@ -144,9 +144,10 @@ describe('check-out', () => {
     expect([f.page.isAssigned, f.page.code, f.page.absence]).toEqual([false, undefined, undefined]);
   });
 
-  it('without an odometer sensor writes d4 = 0 and d5 = minus the check-in reading', async () => {
+  it('with answers lacking sensors and events writes d4 = 0, d5 = minus the check-in reading and no counts', async () => {
     const f = await checkedIn();
     f.http.on('GET', `http://${GPS}/api/get_history`, { body: { device: { sensors: [] } } });
+    f.http.on('GET', `http://${GPS}/api/get_events`, { body: {} });
     await checkOut(f);
     expect(f.bodies('PUT', `${FLEET}api/absences`)[0]).toMatchObject({
       d3: null,
@@ -154,7 +155,12 @@ describe('check-out', () => {
       d5: -48391,
       endXVehicle: null,
       endYVehicle: null,
+      harshBreakingCount: 0,
+      harshCorneringCount: 0,
+      harstAccelerationCount: 0,
     });
+    expect(f.page.isAssigned).toBe(false);
+    expect(f.toasts()).toEqual([]);
   });
 
   it('of a vehicle without a tracking device asks the tracking service about device 0', async () => {

@@ -17,7 +17,7 @@ const lines = [
     ? `  Vehicle barcodes:   ${urls.app}barcodes`
     : `  Vehicle barcodes:   ${demo.barcodes.join(', ')}`,
   `  An administrator (the app refuses it): ${demo.admin.username} / ${demo.admin.password}`,
-  `  Control interface:  ${urls.ums}__sandbox/ (e.g. POST shipment-order {"soId": 2} for the open route)`,
+  `  Control interface:  ${urls.ums}__sandbox/ (POST shipment-order {"soId": 1} puts the defined-route order on the driver's truck, {"soId": 2} the open-route one)`,
   'Press Ctrl-C to stop.',
   '',
 ];

@@ -16,6 +16,8 @@ const ordersOfAssignment = async () =>
   (await call(`${api}/sos/byAssignmentId/3`, { token })).body.map((so: { id: number }) => so.id);
 
 it("answers the assignment's open shipment order; a completed one drops out", async () => {
+  expect(await ordersOfAssignment()).toEqual([]);
+  sandbox.control.putShipmentOrder(1);
   expect(await ordersOfAssignment()).toEqual([1]);
   const so = (await call(`${api}/sos/1`, { token })).body;
 

@@ -7,8 +7,8 @@ import type { AppContext, ScreenFactory } from './context';
 /** A screen whose own release has not come yet. */
 const later =
   (name: string, segment: string, title: string): ScreenFactory =>
-  () =>
-    placeholderScreen(name, segment, title);
+  (ctx) =>
+    placeholderScreen(ctx, name, segment, title);
 
 /** Every named screen of the app with its path segment. The welcome screen has no name. */
 export const SCREENS: readonly ScreenFactory[] = [

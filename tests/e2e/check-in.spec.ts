@@ -46,11 +46,9 @@ test.afterAll(async () => {
   if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
 
-/** The sandbox polled every second, and the demo order kept off the assignment so the dashboard stays in front. */
+/** The sandbox polled every second; no shipment order is on the assignment, so the dashboard stays in front. */
 function prepare(sandbox: Sandbox): void {
   sandbox.control.setConfig('watch_seconds', '1');
-  const order = sandbox.control.record('delivery', 'sos', 1);
-  if (order) sandbox.control.saveRecord('delivery', 'sos', { ...order, assignmentId: null });
 }
 
 async function signIn(browser: Browser, sandbox: Sandbox, permissions: string[]): Promise<Page> {

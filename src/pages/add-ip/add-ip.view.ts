@@ -14,6 +14,7 @@ definePageView(
     <div class="content stack">
       <ui-text-field
         label="BASE URL"
+        type="url"
         autocomplete="url"
         .value=${form.get('baseUrl')}
         @value-change=${(event: CustomEvent<string>) => form.set('baseUrl', event.detail)}

@@ -43,6 +43,7 @@ definePageView(
         ></ui-text-field>
         <ui-text-field
           label="Username"
+          verbatim
           autocomplete="username"
           .value=${form.get('username')}
           @value-change=${input('username')}

@@ -44,6 +44,24 @@ describe('text field', () => {
     const input = search.shadowRoot?.querySelector('input');
     expect([input?.getAttribute('aria-label'), input?.placeholder]).toEqual(['Site', 'Search Site']);
   });
+
+  it('keeps the keyboard from capitalising or correcting addresses and log-ins, not free text', async () => {
+    const typing = async (template: unknown) => {
+      const input = (await mount(template, 'ui-text-field')).shadowRoot?.querySelector('input');
+      return [input?.getAttribute('autocapitalize'), input?.getAttribute('autocorrect'), input?.inputMode];
+    };
+    expect(await typing(html`<ui-text-field label="BASE URL" type="url"></ui-text-field>`)).toEqual([
+      'off',
+      'off',
+      'url',
+    ]);
+    expect(await typing(html`<ui-text-field label="Username" verbatim></ui-text-field>`)).toEqual([
+      'off',
+      'off',
+      '',
+    ]);
+    expect(await typing(html`<ui-text-field label="Message"></ui-text-field>`)).toEqual([null, null, '']);
+  });
 });
 
 describe('button', () => {

@@ -3,13 +3,14 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { live } from 'lit/directives/live.js';
 import { base } from '../theme';
 
-export type TextFieldType = 'text' | 'password' | 'number';
+export type TextFieldType = 'text' | 'password' | 'number' | 'url';
 
 /**
  * A text input with a floating label; the label is also its accessible name. "number" gives the phone's
  * numeric keyboard and keeps the text as typed, so rules can judge it. Without a label, a `placeholder`
  * shows and `accessibleLabel` names the input. Fires "value-change" with the text on every keystroke
- * and "field-enter" when Enter is pressed.
+ * and "field-enter" when Enter is pressed. `verbatim` (implied by "url" and "password") keeps the phone's
+ * keyboard from capitalising or correcting what is typed: addresses, log-ins and codes must stay exact.
  */
 export class UiTextField extends LitElement {
   static override properties = {
@@ -19,6 +20,7 @@ export class UiTextField extends LitElement {
     type: { type: String },
     value: { type: String },
     autocomplete: { type: String },
+    verbatim: { type: Boolean },
     disabled: { type: Boolean, reflect: true },
   };
   static override styles = [
@@ -81,6 +83,7 @@ export class UiTextField extends LitElement {
   declare type: TextFieldType;
   declare value: string;
   declare autocomplete: string | undefined;
+  declare verbatim: boolean;
   declare disabled: boolean;
 
   constructor() {
@@ -90,18 +93,23 @@ export class UiTextField extends LitElement {
     this.placeholder = '';
     this.type = 'text';
     this.value = '';
+    this.verbatim = false;
     this.disabled = false;
   }
 
   override render() {
-    const numeric = this.type === 'number';
+    const inputmode = { number: 'numeric', url: 'url' }[this.type as string];
+    const verbatim = this.verbatim || this.type === 'url' || this.type === 'password';
     // The floating label needs a blank placeholder to tell an empty input from a filled one.
     const placeholder = this.label ? ' ' : this.placeholder;
     return html`<div class="field ${this.label ? '' : 'plain'}">
       <input
         id="input"
         type=${this.type === 'password' ? 'password' : 'text'}
-        inputmode=${ifDefined(numeric ? 'numeric' : undefined)}
+        inputmode=${ifDefined(inputmode)}
+        autocapitalize=${ifDefined(verbatim ? 'off' : undefined)}
+        autocorrect=${ifDefined(verbatim ? 'off' : undefined)}
+        spellcheck=${ifDefined(verbatim ? 'false' : undefined)}
         placeholder=${placeholder}
         aria-label=${ifDefined(!this.label && this.accessibleLabel ? this.accessibleLabel : undefined)}
         autocomplete=${ifDefined(this.autocomplete)}

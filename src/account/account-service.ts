@@ -1,5 +1,6 @@
 import type { Answer } from '../core/answer';
 import type { BackendKey } from '../core/backend-key';
+import type { Listenable } from '../core/channel';
 import { IdentityCache } from '../core/identity-cache';
 import type { RequestForm } from '../core/request-form';
 import type { Account } from './account';
@@ -21,6 +22,11 @@ export class AccountService {
 
   isAuthenticated(key: BackendKey): boolean {
     return this.cache.isAuthenticated(key);
+  }
+
+  /** Tells each new account entry of the key's server: every fetch, sign-in and sign-out. */
+  changes(key: BackendKey): Listenable<Account | null> {
+    return this.cache.changes(key);
   }
 
   fetch(key: BackendKey): Promise<Answer<Account>> {

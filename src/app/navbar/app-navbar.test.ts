@@ -34,6 +34,15 @@ describe('navigation bar', () => {
     expect([navbar.shown, draws() > before, stack()]).toEqual([false, true, ['DashboardPage']]);
   });
 
+  it('draws again when another screen finds the fleet account gone', async () => {
+    const { navbar, ctx, http, draws } = withFleetServer({ body: ACCOUNT });
+    await settle();
+    const before = draws();
+    http.on('GET', `${BASES.VARDEN}api/account`, { status: 500 });
+    await ctx.services.account.identity(true, 'VARDEN');
+    expect([navbar.shown, draws() > before]).toEqual([false, true]);
+  });
+
   it('asks again on "authenticationSuccess" and forgets the account on "loggingOut"', async () => {
     const { navbar, ctx, http } = withFleetServer({ status: 401 });
     await settle();

@@ -14,10 +14,10 @@ export class AppNavbar {
   account: Account | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly handles: ListenerHandle[];
-  private readonly stopFollowingProfile: Unsubscribe;
+  private readonly stopFollowingAccount: Unsubscribe;
 
   constructor(private readonly ctx: Pick<AppContext, 'services' | 'overlays'>) {
-    const { events, userextended } = ctx.services;
+    const { events, account } = ctx.services;
     this.handles = [
       events.listen(APP_EVENTS.authenticationSuccess, () => void this.fetchAccount()),
       events.listen(APP_EVENTS.loggingOut, () => {
@@ -25,8 +25,8 @@ export class AppNavbar {
         this.changed();
       }),
     ];
-    // Every sign-out, a 401 included, empties the fleet profile, so this hides the bar at once.
-    this.stopFollowingProfile = userextended.getAuthenticationState('VARDEN').listen(() => this.changed());
+    // Every fetch of the fleet account and every sign-out (a 401 included) decides whether the bar shows.
+    this.stopFollowingAccount = account.changes('VARDEN').listen(() => this.changed());
     void this.fetchAccount();
   }
 
@@ -57,7 +57,7 @@ export class AppNavbar {
 
   dispose(): void {
     for (const handle of this.handles) this.ctx.services.events.destroy(handle);
-    this.stopFollowingProfile();
+    this.stopFollowingAccount();
   }
 
   private async fetchAccount(): Promise<void> {

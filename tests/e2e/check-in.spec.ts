@@ -4,10 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import { expect, test } from './fixtures';
 import { writeBarcodeVideo } from './support/barcode-video';
+import { launchCameraBrowsers } from './support/camera-browsers';
 
 const TRUCK_CODE = 'TRK-0001';
 const TRUCK_PLATE = 'B 9142 TRK';
@@ -24,20 +25,7 @@ test.beforeAll(async () => {
   videoDir = mkdtempSync(join(tmpdir(), 'trakvo-truck-'));
   const video = join(videoDir, 'truck.y4m');
   await writeBarcodeVideo(video, TRUCK_CODE);
-  // The project's offline flags, plus the fake camera.
-  const args = test.info().project.use.launchOptions?.args ?? [];
-  const executablePath = process.env.CHROME_PATH;
-  const fakeCamera = '--use-fake-device-for-media-stream';
-  filming = await chromium.launch({
-    executablePath,
-    args: [
-      ...args,
-      fakeCamera,
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  typing = await chromium.launch({ executablePath, args: [...args, fakeCamera] });
+  ({ filming, refused: typing } = await launchCameraBrowsers(video));
 });
 
 test.afterAll(async () => {

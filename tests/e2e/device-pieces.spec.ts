@@ -5,10 +5,11 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import type {} from './pages/device-pieces';
 import { writeBarcodeVideo } from './support/barcode-video';
+import { launchCameraBrowsers } from './support/camera-browsers';
 
 const LABEL = 'TRK-4711';
 const PAGE = 'tests/e2e/pages/device-pieces.html';
@@ -65,20 +66,7 @@ test.beforeAll(async () => {
   });
   otherUrl = await listenOnLoopback(otherServer);
 
-  // The project's offline flags, plus the fake camera.
-  const args = test.info().project.use.launchOptions?.args ?? [];
-  const executablePath = process.env.CHROME_PATH;
-  const fakeCamera = '--use-fake-device-for-media-stream';
-  labelCamera = await chromium.launch({
-    executablePath,
-    args: [
-      ...args,
-      fakeCamera,
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  plainCamera = await chromium.launch({ executablePath, args: [...args, fakeCamera] });
+  ({ filming: labelCamera, refused: plainCamera } = await launchCameraBrowsers(video));
 });
 
 test.afterAll(async () => {

@@ -3,8 +3,9 @@ import type { Absence } from '../../providers/records/absence';
 import { refreshProfilesAndLog } from './activity';
 import type { DashboardContext, DashboardState } from './dashboard-state';
 import { readHistory } from './gps-readings';
-import { FAILED, NO_LOCATION, NOT_YOURS, toast } from './messages';
+import { FAILED, NO_LOCATION, toast } from './messages';
 import { required } from './required';
+import { takeScannedAssignment } from './scanned-assignment';
 
 const HISTORY_WINDOW_MS = 60_000;
 
@@ -27,14 +28,8 @@ export async function processAssign(
 
     const vehicle = (await services.vehicle.bybarcode(code)).body;
     state.vehicle = vehicle;
-    const found = (await services.assignment.bybarcode(code)).body;
-    state.assignment = found;
-    if (!found || (found.driver && found.driver.id !== required(state.driver, 'driver').id)) {
-      toast(overlays, NOT_YOURS);
-      progress.dismiss();
-      state.resetAll();
-      return;
-    }
+    const found = await takeScannedAssignment(state, ctx, code, progress);
+    if (!found) return;
     services.events.broadcast({ name: APP_EVENTS.fetchAssignment, content: found });
 
     const driver = required(

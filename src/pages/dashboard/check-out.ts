@@ -2,8 +2,9 @@ import { findEntry } from '../../providers/konfigurasi-provider';
 import { refreshProfilesAndLog } from './activity';
 import type { DashboardContext, DashboardState } from './dashboard-state';
 import { eventCount, eventTotal, readHistory } from './gps-readings';
-import { FAILED, NO_LOCATION, NOT_YOURS, toast } from './messages';
+import { FAILED, NO_LOCATION, toast } from './messages';
 import { required } from './required';
+import { takeScannedAssignment } from './scanned-assignment';
 
 const HISTORY_WINDOW_MS = 60_000;
 
@@ -31,14 +32,8 @@ export async function processUnassign(
 
     state.vehicle = (await services.vehicle.bybarcode(code)).body;
     state.driver = (await services.userextended.findDriverByLogin('VARDEN')).body?.[0];
-    const found = (await services.assignment.bybarcode(code)).body;
-    state.assignment = found;
-    if (!found || (found.driver && found.driver.id !== required(state.driver, 'driver').id)) {
-      toast(overlays, NOT_YOURS);
-      progress.dismiss();
-      state.resetAll();
-      return;
-    }
+    const found = await takeScannedAssignment(state, ctx, code, progress);
+    if (!found) return;
 
     const profile = required(await services.userextended.identity(true, 'VARDEN'), 'profile');
     const address = required(

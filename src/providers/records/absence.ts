@@ -1,10 +1,11 @@
 import { type ExtensionFields, Z_FIELDS } from '../../core/extension-fields';
 import type { Driver } from './driver';
 import type { Organisasi } from './organisasi';
+import type { ShiftPositions } from './shift-positions';
 import type { Vehicle } from './vehicle';
 
 /** An attendance record: opened by a check-in, closed by a check-out. */
-export interface Absence extends ExtensionFields {
+export interface Absence extends ExtensionFields, ShiftPositions {
   id?: number;
   harshBreakingCount?: number | null;
   /** The number of overspeed events. */
@@ -15,14 +16,6 @@ export interface Absence extends ExtensionFields {
   fuelConsumption?: number | null;
   startTime?: Date | null;
   endTime?: Date | null;
-  startXVehicle?: number | null;
-  startYVehicle?: number | null;
-  startXDriver?: number | null;
-  startYDriver?: number | null;
-  endXVehicle?: number | null;
-  endYVehicle?: number | null;
-  endXDriver?: number | null;
-  endYDriver?: number | null;
   vehicle?: Vehicle | null;
   driver?: Driver | null;
   organisasi?: Organisasi | null;

@@ -1,9 +1,10 @@
 import { type ExtensionFields, Z_FIELDS } from '../../core/extension-fields';
 import type { Driver } from './driver';
+import type { ShiftPositions } from './shift-positions';
 import type { Vehicle } from './vehicle';
 
 /** One driver on one vehicle. */
-export interface Assignment extends ExtensionFields {
+export interface Assignment extends ExtensionFields, ShiftPositions {
   id?: number;
   vehicle?: Vehicle | null;
   /** Null: open to whichever driver scans the vehicle. */
@@ -11,14 +12,6 @@ export interface Assignment extends ExtensionFields {
   assign?: Date | null;
   startTime?: Date | null;
   endTime?: Date | null;
-  startXVehicle?: number | null;
-  startYVehicle?: number | null;
-  startXDriver?: number | null;
-  startYDriver?: number | null;
-  endXVehicle?: number | null;
-  endYVehicle?: number | null;
-  endXDriver?: number | null;
-  endYDriver?: number | null;
   [field: string]: unknown;
 }
 

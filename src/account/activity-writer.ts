@@ -1,3 +1,4 @@
+import type { BackendKey } from '../core/backend-key';
 import type { Clock } from '../platform/platform';
 import type { LogappProvider } from '../providers/logapp-provider';
 import type { Activity, LogApp } from '../providers/records/logapp';
@@ -21,9 +22,14 @@ export interface ActivityWriterDeps {
 export class ActivityWriter {
   constructor(private readonly deps: ActivityWriterDeps) {}
 
-  /** Rejects when there is no signed-in profile or the write fails, so the caller's sequence stops. */
-  async write(activity: Activity): Promise<void> {
+  /**
+   * Rejects when there is no signed-in profile or the write fails, so the caller's sequence stops.
+   * `alsoRefresh` names servers whose profile is fetched afresh right after the fleet one (check-in and
+   * check-out refresh the delivery server's this way); their answers are not used here.
+   */
+  async write(activity: Activity, alsoRefresh: readonly BackendKey[] = []): Promise<void> {
     const identity = await this.deps.userextended.identity(true, 'VARDEN');
+    for (const key of alsoRefresh) await this.deps.userextended.identity(true, key);
     if (!identity) throw new NoIdentityError();
     const record: LogApp = {
       userName: identity.user?.login,

@@ -1,6 +1,5 @@
 import { APP_EVENTS } from '../../core/app-events';
 import type { Absence } from '../../providers/records/absence';
-import { refreshProfilesAndLog } from './activity';
 import type { DashboardContext, DashboardState } from './dashboard-state';
 import { readHistory } from './gps-readings';
 import { FAILED, NO_LOCATION, toast } from './messages';
@@ -86,7 +85,7 @@ export async function processAssign(
 
     state.code = code;
     state.isAssigned = state.checkIsAssigned();
-    await refreshProfilesAndLog(services, platform.clock, 'CHECK-IN');
+    await services.activity.write('CHECK-IN', ['TMS_DELIVERY']);
     progress.dismiss();
     void overlays.alert({
       title: 'Assigment',

@@ -1,5 +1,4 @@
 import { findEntry } from '../../providers/konfigurasi-provider';
-import { refreshProfilesAndLog } from './activity';
 import type { DashboardContext, DashboardState } from './dashboard-state';
 import { eventCount, eventTotal, readHistory } from './gps-readings';
 import { FAILED, NO_LOCATION, toast } from './messages';
@@ -101,7 +100,7 @@ export async function processUnassign(
     });
     state.resetAll();
 
-    await refreshProfilesAndLog(services, platform.clock, 'CHECK-OUT');
+    await services.activity.write('CHECK-OUT', ['TMS_DELIVERY']);
     progress.dismiss();
     await overlays.alert({
       title: 'Assignment',

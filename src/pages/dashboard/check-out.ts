@@ -102,7 +102,7 @@ export async function processUnassign(
 
     await services.activity.write('CHECK-OUT', ['TMS_DELIVERY']);
     progress.dismiss();
-    await overlays.alert({
+    void overlays.alert({
       title: 'Assignment',
       subTitle: 'You are successfully Unassigned to vehicle and your attendance updated',
     });

@@ -204,8 +204,8 @@ describe('a failed sign-in', () => {
 });
 
 describe('the sign-in screen', () => {
-  it('starts nothing while the Company ID is empty', async () => {
-    const { page, http, overlays } = atSignIn({ companyId: '' });
+  it.each(['', '12a'])('starts nothing while the Company ID is not a number: %j', async (companyId) => {
+    const { page, http, overlays } = atSignIn({ companyId });
     expect(page.loginForm.valid).toBe(false);
     await page.login();
     expect([sent(http), overlays.progressShown]).toEqual([[], []]);

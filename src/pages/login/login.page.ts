@@ -14,7 +14,8 @@ export class LoginPage extends Page {
   /** The screen has no control for `rememberMe`: tokens live for this run only. */
   readonly loginForm = new FormModel<SignInForm>(
     { companyId: '', username: '', password: '', rememberMe: false },
-    { companyId: { required: true } },
+    // A number field: text that is not a whole number counts as no Company ID.
+    { companyId: { required: true, numeric: true } },
     () => this.changed(),
   );
 

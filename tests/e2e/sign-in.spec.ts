@@ -94,6 +94,8 @@ test('a base URL typed without its trailing "/" is kept, and the next sign-in fa
   const typed = sandbox.urls.ums.replace(/\/$/, '');
   await page.getByRole('textbox', { name: 'BASE URL' }).fill(typed);
   await page.getByRole('button', { name: 'Process' }).click();
+  // The welcome screen opens once the file is written.
+  await expect(page.getByRole('button', { name: 'Change Base URL' })).toBeVisible();
   await page.reload();
   const stored = await page.evaluate(async () => {
     const file = await (await navigator.storage.getDirectory()).getFileHandle('ip');

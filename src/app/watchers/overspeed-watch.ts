@@ -1,4 +1,5 @@
 import type { AppInfo, AudioPlayer, Clock, DevLog, KeyValueStore } from '../../platform/platform';
+import { eventItems } from '../../providers/gpswox-answers';
 import type { GpswoxProvider } from '../../providers/gpswox-provider';
 import { findEntry } from '../../providers/konfigurasi-provider';
 import type { Konfigurasi } from '../../providers/records/konfigurasi';
@@ -27,10 +28,6 @@ export interface OverspeedWatchDeps {
   log: DevLog;
 }
 
-interface EventsAnswer {
-  items?: { total?: unknown } | null;
-}
-
 /**
  * Counts the vehicle's overspeed events since the assignment started; each time the total grows past
  * the stored one, the driver is alerted (on Android) and the new total is stored.
@@ -57,7 +54,7 @@ export class OverspeedWatch implements WatcherJob {
     const { vehicle, assignment } = state;
     if (!run.active || !vehicle?.gps || !assignment?.startTime || !address || !profile) return;
 
-    let answer: EventsAnswer | undefined;
+    let answer: unknown;
     try {
       answer = (
         await this.deps.gpswox.get_events(address, profile.tokenGPS, {
@@ -66,12 +63,13 @@ export class OverspeedWatch implements WatcherJob {
           from: assignment.startTime,
           to: now,
         })
-      ).body as EventsAnswer | undefined;
+      ).body;
     } catch {
       return;
     }
-    if (!run.active || !answer?.items) return;
-    this.compare(answer.items.total);
+    const items = eventItems(answer);
+    if (!run.active || !items) return;
+    this.compare(items.total);
   }
 
   private compare(total: unknown): void {

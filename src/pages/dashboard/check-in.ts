@@ -1,7 +1,7 @@
 import { APP_EVENTS } from '../../core/app-events';
+import { readHistory } from '../../providers/gpswox-answers';
 import type { Absence } from '../../providers/records/absence';
 import type { DashboardContext, DashboardState } from './dashboard-state';
-import { readHistory } from './gps-readings';
 import { FAILED, NO_LOCATION, toast } from './messages';
 import { required } from './required';
 import { takeScannedAssignment } from './scanned-assignment';

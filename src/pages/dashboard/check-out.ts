@@ -1,6 +1,6 @@
+import { eventCount, eventTotal, readHistory } from '../../providers/gpswox-answers';
 import { findEntry } from '../../providers/konfigurasi-provider';
 import type { DashboardContext, DashboardState } from './dashboard-state';
-import { eventCount, eventTotal, readHistory } from './gps-readings';
 import { FAILED, NO_LOCATION, toast } from './messages';
 import { required } from './required';
 import { takeScannedAssignment } from './scanned-assignment';

@@ -1,5 +1,5 @@
-// The parts of the tracking service's answers that the check-in and check-out read; every other part
-// is ignored, and a missing part is a missing value, never an error.
+// The parts of the tracking service's answers that the app reads (check-in, check-out and the overspeed
+// watcher); every other part is ignored, and a missing part is a missing value, never an error.
 
 type Json = Record<string, unknown>;
 
@@ -32,13 +32,18 @@ export function readHistory(body: unknown): VehicleReadings {
   };
 }
 
+/** The `items` of an events answer, undefined without them. */
+export function eventItems(body: unknown): Json | undefined {
+  return record(record(body)?.items);
+}
+
 /** `items.total` of an events answer; 0 without it. */
 export function eventTotal(body: unknown): number {
-  return number(record(record(body)?.items)?.total) ?? 0;
+  return number(eventItems(body)?.total) ?? 0;
 }
 
 /** How many of the events listed in `items.data` bear this name; 0 without a list. */
 export function eventCount(body: unknown, name: string): number {
-  const data = record(record(body)?.items)?.data;
+  const data = eventItems(body)?.data;
   return Array.isArray(data) ? data.filter((event) => record(event)?.name === name).length : 0;
 }

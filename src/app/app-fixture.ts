@@ -1,9 +1,10 @@
 // The whole app over the memory platform, for tests of the shell and the screens.
-import type { AppEvent } from '../core/event-manager';
+import type { BusEvent } from '../core/event-manager';
 import { BASES } from '../core/request-fixture';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import type { RecordingHttpClient } from '../platform/memory/recording-http';
 import { MemoryOverlays } from '../ui/overlays/memory-overlays';
+import type { AppEventMap } from './app-events';
 import { createApp } from './create-app';
 import type { ServiceAccount, Settings } from './settings';
 
@@ -26,8 +27,8 @@ export function appFixture(platform: MemoryPlatform = createMemoryPlatform()) {
   const app = createApp(platform, new MemoryOverlays(), settings);
   const { ctx } = app;
   /** Every event of the bus, by name and content, in order. */
-  const events: AppEvent[] = [];
-  for (const name of ['loggingOut', 'startWatching', 'endWatching', 'authenticationSuccess']) {
+  const events: BusEvent<AppEventMap>[] = [];
+  for (const name of ['loggingOut', 'startWatching', 'endWatching', 'authenticationSuccess'] as const) {
     ctx.services.events.listen(name, (event) => events.push(event));
   }
   /** What the navigation stack holds, bottom first: screen names, "welcome" for the unnamed one. */

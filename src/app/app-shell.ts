@@ -1,5 +1,6 @@
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../core/app-events';
+import { errorMessage } from '../core/error-message';
 import type { ScreenDefinition, ScreenRef } from '../ui/nav/screen';
+import { APP_EVENT_TEXTS, APP_EVENTS } from './app-events';
 import type { AppContext } from './context';
 import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
 import { IP_FILE } from './ip-file';
@@ -19,8 +20,6 @@ export interface AppShellOptions {
   /** The background watchers; they hear "startWatching" and "endWatching" themselves. */
   watchers?: Disposable;
 }
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The app's root: it prepares the phone, chooses the first screen and holds the navigation bar and the
@@ -68,8 +67,8 @@ export class AppShell {
       services.registry.set('UMS', await platform.files.readText(IP_FILE));
     } catch (error) {
       // A file that cannot be read is as good as none: the driver types the base URL again.
-      if (message(error) !== 'NOT_FOUND_ERR')
-        platform.log.error(`could not read "${IP_FILE}":`, message(error));
+      if (errorMessage(error) !== 'NOT_FOUND_ERR')
+        platform.log.error(`could not read "${IP_FILE}":`, errorMessage(error));
       this.setRoot('AddIpPage');
       return;
     }

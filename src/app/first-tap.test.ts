@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { EventManager } from '../core/event-manager';
 import { settle } from '../platform/memory/manual-clock';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
+import type { AppEventMap } from './app-events';
 import { FirstTapUnlock } from './first-tap';
 
 function setUp() {
   const platform = createMemoryPlatform();
-  const events = new EventManager();
+  const events = new EventManager<AppEventMap>();
   const unlock = new FirstTapUnlock(platform, events);
   const listeners: (() => void)[] = [];
   unlock.connect((handler) => listeners.push(handler));

@@ -1,11 +1,9 @@
-import { APP_EVENTS } from '../core/app-events';
-import type { EventManager } from '../core/event-manager';
+import { errorMessage } from '../core/error-message';
 import type { Platform } from '../platform/platform';
+import { APP_EVENTS, type AppEvents } from './app-events';
 
 /** Runs `handler` on the next tap only, then stops listening. */
 export type ListenOnce = (handler: () => void) => void;
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Browsers let an app ask for notifications and start sound only from a tap. So once the watchers
@@ -19,7 +17,7 @@ export class FirstTapUnlock {
 
   constructor(
     private readonly platform: Pick<Platform, 'notifications' | 'audio' | 'log'>,
-    events: EventManager,
+    events: AppEvents,
   ) {
     events.listen(APP_EVENTS.startWatching, () => {
       this.armed = true;
@@ -43,7 +41,9 @@ export class FirstTapUnlock {
     this.armed = false;
     this.listening = false;
     const { notifications, audio, log } = this.platform;
-    notifications.requestPermission().catch((error) => log.log('notification permission:', message(error)));
-    audio.unlock().catch((error) => log.log('audio unlock:', message(error)));
+    notifications
+      .requestPermission()
+      .catch((error) => log.log('notification permission:', errorMessage(error)));
+    audio.unlock().catch((error) => log.log('audio unlock:', errorMessage(error)));
   }
 }

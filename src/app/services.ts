@@ -27,12 +27,13 @@ import { SoProvider } from '../providers/so-provider';
 import { UserextendedProvider } from '../providers/userextended-provider';
 import { VehicleProvider } from '../providers/vehicle-provider';
 import { VisitedSiteProvider } from '../providers/visited-site-provider';
+import type { AppEventMap, AppEvents } from './app-events';
 
 export type ServicesPlatform = Pick<Platform, 'persistent' | 'perRun' | 'http' | 'clock' | 'log'>;
 
 /** Every non-visual service of the app, each created once for the whole run. */
 export interface Services {
-  events: EventManager;
+  events: AppEvents;
   registry: BackendRegistry;
   requests: RequestForm;
   auth: AuthServerProvider;
@@ -74,7 +75,7 @@ export function createServices(platform: ServicesPlatform): Services {
   requests.installFailedAnswerReaction(signOutOnUnauthorized(login, log));
 
   return {
-    events: new EventManager(),
+    events: new EventManager<AppEventMap>(),
     registry,
     requests,
     auth,

@@ -19,7 +19,7 @@ function signedIn(logappAnswer: ScriptedAnswer | null = { status: 201, body: { i
   return fixture;
 }
 
-const logout = { name: 'loggingOut', content: 'Logging Out' };
+const logout = { name: 'loggingOut', content: 'Logging Out' } as const;
 
 describe('signing out', () => {
   it('writes the LOGOUT activity before clearing the storages, ends the watchers, then opens the welcome screen on top', async () => {

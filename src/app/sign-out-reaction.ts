@@ -1,9 +1,8 @@
-import { APP_EVENTS } from '../core/app-events';
+import { errorMessage } from '../core/error-message';
 import type { ListenerHandle } from '../core/event-manager';
 import type { ScreenDefinition } from '../ui/nav/screen';
+import { APP_EVENTS } from './app-events';
 import type { AppContext } from './context';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The sign-out, run on every "loggingOut": the "LOGOUT" activity is written first and waited for, then
@@ -25,7 +24,7 @@ export class SignOutReaction {
     try {
       await services.activity.write('LOGOUT');
     } catch (error) {
-      platform.log.log('sign-out stopped, the LOGOUT activity was not written:', message(error));
+      platform.log.log('sign-out stopped, the LOGOUT activity was not written:', errorMessage(error));
       return;
     }
     services.login.logout();

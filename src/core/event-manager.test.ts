@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { type AppEvent, EventManager } from './event-manager';
+import { type BusEvent, EventManager } from './event-manager';
+
+interface TestEvents {
+  so: string;
+  SO: string;
+  startWatching: string;
+  assignment: [null, number];
+  loggingOut: string;
+  endWatching: undefined;
+}
 
 describe('EventManager', () => {
   it('delivers at once, in registration order, only to listeners of the exact name', () => {
-    const events = new EventManager();
+    const events = new EventManager<TestEvents>();
     const heard: string[] = [];
     events.listen('so', (e) => heard.push(`first ${String(e.content)}`));
     events.listen('SO', () => heard.push('wrong case'));
@@ -14,15 +23,15 @@ describe('EventManager', () => {
   });
 
   it('loses an event nobody listens for and never replays it', () => {
-    const events = new EventManager();
-    const heard: AppEvent[] = [];
+    const events = new EventManager<TestEvents>();
+    const heard: BusEvent<TestEvents>[] = [];
     events.broadcast({ name: 'startWatching', content: 'Starting Watching' });
     events.listen('startWatching', (e) => heard.push(e));
     expect(heard).toEqual([]);
   });
 
   it('stops only the destroyed listener; a callback registered twice runs twice', () => {
-    const events = new EventManager();
+    const events = new EventManager<TestEvents>();
     const heard: string[] = [];
     const a = () => heard.push('a');
     const handle = events.listen('assignment', a);
@@ -34,7 +43,7 @@ describe('EventManager', () => {
   });
 
   it('delivers an event raised inside a listener before that listener continues', () => {
-    const events = new EventManager();
+    const events = new EventManager<TestEvents>();
     const heard: string[] = [];
     events.listen('loggingOut', () => {
       events.broadcast({ name: 'endWatching' });

@@ -1,35 +1,40 @@
-/** One event of the app-wide bus: a name, compared exactly, and one content value. */
-export interface AppEvent {
-  name: string;
-  content?: unknown;
-}
+/**
+ * The events a bus carries: each name with the type of its one content value. An event whose content
+ * type admits `undefined` may be raised without content.
+ */
+export type EventMap = object;
 
-export type EventCallback = (event: AppEvent) => void;
+/** One event of a bus: a name, compared exactly, and its content. */
+export type BusEvent<M extends EventMap, K extends keyof M = keyof M> = K extends keyof M
+  ? undefined extends M[K]
+    ? { name: K; content?: M[K] }
+    : { name: K; content: M[K] }
+  : never;
 
 /** Ends one listener when passed to `destroy`. */
 export interface ListenerHandle {
-  readonly name: string;
+  readonly name: PropertyKey;
 }
 
 interface Listener extends ListenerHandle {
-  callback: EventCallback;
+  callback: (event: never) => void;
 }
 
 /**
  * The app-wide bus. Delivery is immediate and in registration order; nothing is queued or replayed,
  * so an event raised while nobody listens for its name is lost.
  */
-export class EventManager {
+export class EventManager<M extends EventMap> {
   private listeners: Listener[] = [];
 
-  broadcast(event: AppEvent): void {
+  broadcast<K extends keyof M>(event: BusEvent<M, K>): void {
     // Listeners added or ended while this event is delivered do not change who receives it.
     for (const listener of [...this.listeners]) {
-      if (listener.name === event.name) listener.callback(event);
+      if (listener.name === event.name) (listener.callback as (event: BusEvent<M, K>) => void)(event);
     }
   }
 
-  listen(name: string, callback: EventCallback): ListenerHandle {
+  listen<K extends keyof M>(name: K, callback: (event: BusEvent<M, K>) => void): ListenerHandle {
     const listener: Listener = { name, callback };
     this.listeners.push(listener);
     return listener;

@@ -1,7 +1,7 @@
 import { type Answer, noAnswer, RequestFailure, readAnswer } from '../core/answer';
 import { DAY_FORMAT, MINUTE_FORMAT } from '../core/constants';
+import { formatDate } from '../core/date-format';
 import type { HttpClient } from '../platform/platform';
-import { formatDate } from '../ui/date-format';
 
 export interface HistoryWindow {
   deviceId: number | null | undefined;

@@ -1,8 +1,9 @@
 import type { Account } from '../../account/account';
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
 import type { Unsubscribe } from '../../core/channel';
 import type { ListenerHandle } from '../../core/event-manager';
+import { ChangeNotifier, type StopListening } from '../../ui/change-notifier';
 import type { MenuAnchor } from '../../ui/overlays/overlays';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../app-events';
 import type { AppContext } from '../context';
 
 /**
@@ -12,7 +13,7 @@ import type { AppContext } from '../context';
 export class AppNavbar {
   /** The fleet account as last fetched; forgotten on "loggingOut". */
   account: Account | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private readonly handles: ListenerHandle[];
   private readonly stopFollowingAccount: Unsubscribe;
 
@@ -50,9 +51,8 @@ export class AppNavbar {
     });
   }
 
-  subscribe(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): StopListening {
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
@@ -66,6 +66,6 @@ export class AppNavbar {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -1,8 +1,8 @@
 import { css, html, LitElement, nothing } from 'lit';
 import '../../ui/elements/icon-button';
+import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
 import { FollowController } from '../../ui/follow-controller';
 import { base } from '../../ui/theme';
-import { brandBar, brandBarStyles } from '../brand-bar.view';
 import type { AppNavbar } from './app-navbar';
 
 /** The navigation bar: the wordmark as its title and the "more" button that opens the options menu. */

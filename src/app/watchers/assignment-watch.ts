@@ -1,8 +1,7 @@
-import { APP_EVENTS } from '../../core/app-events';
-import type { EventManager } from '../../core/event-manager';
 import type { AssignmentProvider } from '../../providers/assignment-provider';
 import type { Assignment } from '../../providers/records/assignment';
 import type { UserextendedProvider } from '../../providers/userextended-provider';
+import { APP_EVENTS, type AppEvents } from '../app-events';
 import { lookUpDriver } from './driver-lookup';
 import type { Notifier } from './notifier';
 import type { PollRun } from './poll';
@@ -10,7 +9,7 @@ import type { WatcherJob } from './watcher';
 import type { WatcherState } from './watcher-state';
 
 export interface AssignmentWatchDeps {
-  events: EventManager;
+  events: AppEvents;
   userextended: UserextendedProvider;
   assignment: AssignmentProvider;
   state: WatcherState;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MINUTE_FORMAT } from '../../core/constants';
-import { formatDate } from '../../ui/date-format';
+import { formatDate } from '../../core/date-format';
 import { inTurn, setUp, URLS } from './watchers.fixture';
 
 const A7 = { id: 7, vehicle: { id: 1, policeNumber: 'B 9142 TRK', gps: { l1: 101 } } };

@@ -1,7 +1,7 @@
-import { APP_EVENTS } from '../../core/app-events';
 import type { ListenerHandle } from '../../core/event-manager';
 import type { Platform } from '../../platform/platform';
 import type { Assignment } from '../../providers/records/assignment';
+import { APP_EVENTS } from '../app-events';
 import type { Services } from '../services';
 import { AssignmentWatch } from './assignment-watch';
 import { Notifier } from './notifier';
@@ -53,7 +53,7 @@ export class BackgroundWatchers {
       events.listen(APP_EVENTS.startWatching, () => this.start()),
       events.listen(APP_EVENTS.endWatching, () => this.stop()),
       events.listen(APP_EVENTS.fetchAssignment, (event) => {
-        this.state.assignment = event.content as Assignment;
+        this.state.assignment = event.content;
       }),
     ];
   }

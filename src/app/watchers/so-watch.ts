@@ -1,15 +1,14 @@
-import { APP_EVENTS } from '../../core/app-events';
-import type { EventManager } from '../../core/event-manager';
 import type { DevLog } from '../../platform/platform';
 import type { So } from '../../providers/records/so';
 import type { SoProvider } from '../../providers/so-provider';
+import { APP_EVENTS, type AppEvents } from '../app-events';
 import type { Notifier } from './notifier';
 import type { PollRun } from './poll';
 import type { WatcherJob } from './watcher';
 import type { WatcherState } from './watcher-state';
 
 export interface SoWatchDeps {
-  events: EventManager;
+  events: AppEvents;
   so: SoProvider;
   state: WatcherState;
   notifier: Notifier;

@@ -1,8 +1,10 @@
 // A signed-in driver's platform and services over a recording HTTP layer, with the watchers made.
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
+import type { BusEvent } from '../../core/event-manager';
 import { settle } from '../../platform/memory/manual-clock';
 import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import type { Responder, ScriptedAnswer } from '../../platform/memory/recording-http';
+import type { Assignment } from '../../providers/records/assignment';
+import { APP_EVENT_TEXTS, APP_EVENTS, type AppEventMap } from '../app-events';
 import { createServices } from '../services';
 import { BackgroundWatchers } from './background-watchers';
 
@@ -42,17 +44,15 @@ export function setUp({ android = true, config = [{ id: 1, name: 'watch_seconds'
   const reports: { at: number; assignmentId: number | null | undefined; tick: number }[] = [];
   const start = platform.clock.now().getTime();
   services.events.listen(APP_EVENTS.assignment, (event) => {
-    const [assignment, tick] = event.content as [{ id: number } | null | undefined, number];
+    const [assignment, tick] = event.content;
     const assignmentId = assignment === null ? null : assignment?.id;
     reports.push({ at: platform.clock.now().getTime() - start, assignmentId, tick });
   });
   const orders: (number | null)[] = [];
-  services.events.listen(APP_EVENTS.so, (event) =>
-    orders.push((event.content as { id: number } | null)?.id ?? null),
-  );
+  services.events.listen(APP_EVENTS.so, (event) => orders.push(event.content?.id ?? null));
 
-  const broadcast = async (name: string, content?: unknown) => {
-    services.events.broadcast({ name, content });
+  const broadcast = async (event: BusEvent<AppEventMap>) => {
+    services.events.broadcast(event);
     await settle();
   };
   return {
@@ -64,9 +64,9 @@ export function setUp({ android = true, config = [{ id: 1, name: 'watch_seconds'
     orders,
     /** The titles (or texts, for untitled ones) of the notifications shown, with their ids. */
     shown: () => platform.notifications.scheduled.map((n) => `${n.id} ${n.title ?? n.text}`),
-    signIn: () => broadcast(APP_EVENTS.startWatching, APP_EVENT_TEXTS.startWatching),
-    signOut: () => broadcast(APP_EVENTS.endWatching),
-    checkIn: (assignment: unknown) => broadcast(APP_EVENTS.fetchAssignment, assignment),
+    signIn: () => broadcast({ name: APP_EVENTS.startWatching, content: APP_EVENT_TEXTS.startWatching }),
+    signOut: () => broadcast({ name: APP_EVENTS.endWatching }),
+    checkIn: (assignment: Assignment) => broadcast({ name: APP_EVENTS.fetchAssignment, content: assignment }),
     count: (url: string) => http.requests.filter((r) => r.url.split('?')[0] === url).length,
   };
 }

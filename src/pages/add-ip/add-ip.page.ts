@@ -1,10 +1,9 @@
 import type { AppContext } from '../../app/context';
 import { IP_FILE } from '../../app/ip-file';
+import { errorMessage } from '../../core/error-message';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
 import { homeScreen } from '../home/home.screen';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The base-URL screen: it records the user-management server's address in the file "ip". It sets no
@@ -27,12 +26,12 @@ export class AddIpPage extends Page {
       await platform.files.delete(IP_FILE);
     } catch (error) {
       // Usually the file is not there yet.
-      platform.log.log(`could not delete "${IP_FILE}":`, message(error));
+      platform.log.log(`could not delete "${IP_FILE}":`, errorMessage(error));
     }
     try {
       await platform.files.writeText(IP_FILE, baseUrl);
     } catch (error) {
-      platform.log.error(`could not write "${IP_FILE}":`, message(error));
+      platform.log.error(`could not write "${IP_FILE}":`, errorMessage(error));
       progress.dismiss();
       return;
     }

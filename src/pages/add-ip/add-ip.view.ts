@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { brandBar, brandBarStyles } from '../../app/brand-bar.view';
+import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/text-field';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../../ui/date-format';
+import { formatDate } from '../../core/date-format';
 import {
   CODE,
   DELIVERY,

@@ -1,4 +1,4 @@
-import { APP_EVENTS } from '../../core/app-events';
+import { APP_EVENTS } from '../../app/app-events';
 import { readHistory } from '../../providers/gpswox-answers';
 import type { Absence } from '../../providers/records/absence';
 import type { DashboardContext, DashboardState } from './dashboard-state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MINUTE_FORMAT } from '../../core/constants';
-import { formatDate } from '../../ui/date-format';
+import { formatDate } from '../../core/date-format';
 import {
   CODE,
   CONFIG,

@@ -1,11 +1,13 @@
 // A signed-in driver's dashboard over a recording HTTP layer: a demo company with one truck whose open
 // assignment waits for this driver, and a tracking service that knows the truck.
+
+import { APP_EVENTS } from '../../app/app-events';
 import type { AppContext } from '../../app/context';
 import { createServices } from '../../app/services';
-import { APP_EVENTS } from '../../core/app-events';
 import { settle } from '../../platform/memory/manual-clock';
 import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import type { HttpRequest } from '../../platform/platform';
+import type { Assignment } from '../../providers/records/assignment';
 import { Page } from '../../ui/nav/page';
 import { MemoryOverlays } from '../../ui/overlays/memory-overlays';
 import { createToolkit } from '../../ui/toolkit';
@@ -89,7 +91,7 @@ export function setUp() {
   http.on('POST', `${FLEET}api/logapps`, echo({ id: 1 }));
 
   const events: string[] = [];
-  for (const name of [APP_EVENTS.fetchAssignment, APP_EVENTS.loggingOut]) {
+  for (const name of [APP_EVENTS.fetchAssignment, APP_EVENTS.loggingOut] as const) {
     services.events.listen(name, (event) => events.push(`${name} ${JSON.stringify(event.content)}`));
   }
 
@@ -126,9 +128,9 @@ export function setUp() {
       });
       await settle();
     },
-    /** One assignment watcher report. */
-    report: async (assignment: unknown, tick: number) => {
-      services.events.broadcast({ name: APP_EVENTS.assignment, content: [assignment, tick] });
+    /** One assignment watcher report; its record as the server sent it (the dashboard reads none of its dates). */
+    report: async (assignment: object | null | undefined, tick: number) => {
+      services.events.broadcast({ name: APP_EVENTS.assignment, content: [assignment as Assignment, tick] });
       await settle();
     },
     /** Lets an operation that scans get past the wait after the scan, and waits for its end. */

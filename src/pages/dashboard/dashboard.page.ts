@@ -1,5 +1,5 @@
 import type { Account } from '../../account/account';
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
 import type { ListenerHandle } from '../../core/event-manager';
 import type { Position } from '../../platform/platform';
 import { findEntry } from '../../providers/konfigurasi-provider';

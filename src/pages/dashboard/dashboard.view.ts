@@ -1,6 +1,6 @@
 import { css, html, nothing } from 'lit';
+import { formatDate } from '../../core/date-format';
 import type { Absence } from '../../providers/records/absence';
-import { formatDate } from '../../ui/date-format';
 import '../../ui/elements/button';
 import '../../ui/elements/card';
 import { icons } from '../../ui/elements/icons';

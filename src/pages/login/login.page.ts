@@ -1,11 +1,10 @@
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
 import type { AppContext } from '../../app/context';
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../core/app-events';
+import { errorMessage } from '../../core/error-message';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
 import { homeScreen } from '../home/home.screen';
 import { type SignInForm, signIn } from './sign-in-sequence';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The sign-in screen: Company ID, user name and password, then the dashboard. */
 export class LoginPage extends Page {
@@ -35,7 +34,7 @@ export class LoginPage extends Page {
         const serviceAccount = await settings.serviceAccount();
         await signIn({ services, persistent: platform.persistent }, this.loginForm.values, serviceAccount);
       } catch (failure) {
-        platform.log.log('sign-in failed:', message(failure));
+        platform.log.log('sign-in failed:', errorMessage(failure));
         this.authenticationError = true;
         this.changed();
         services.login.logout();

@@ -1,4 +1,5 @@
 import type { AppAddress } from '../../platform/platform';
+import { ChangeNotifier, type StopListening } from '../change-notifier';
 import type { NavParams, Page } from './page';
 import type { ScreenDefinition, ScreenRef } from './screen';
 import { checkTag, deepLink, type ScreenRegistry } from './screen-registry';
@@ -16,15 +17,16 @@ interface ModalEntry extends NavEntry {
 /**
  * The screens the app holds, the top one shown, with modal screens over all of them. The shown screen
  * of the stack gets `onWillEnter` each time it comes to the top and `onDidLeave` when it stops being
- * there; a new screen gets `onFirstLoad` once, before that. A modal screen has the same hooks for
- * itself and leaves the screens below it alone: they neither leave when it opens nor enter again when
- * it closes. The address's fragment follows the top screen of the stack.
+ * there; a new screen gets `onFirstLoad` once, before that, and every screen gets `onDestroy` once it
+ * has left the stack (popped, removed, replaced, or dropped by a new root). A modal screen has the same
+ * hooks for itself and leaves the screens below it alone: they neither leave when it opens nor enter
+ * again when it closes. The address's fragment follows the top screen of the stack.
  */
 export class NavigationStack {
   private stack: NavEntry[] = [];
   private modalStack: ModalEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(
     private readonly registry: ScreenRegistry,
@@ -54,25 +56,31 @@ export class NavigationStack {
   /** Closes the top screen; false (and nothing changes) when it is the only one. */
   pop(): boolean {
     if (this.stack.length < 2) return false;
-    this.change(() => this.stack.pop());
+    this.change(() => this.stack.splice(-1, 1));
     return true;
   }
 
   /** Makes a screen the only one of the stack. */
   setRoot(screen: ScreenRef, params: NavParams = {}): Page {
     const entry = this.entry(screen, params);
-    this.change(() => {
-      this.stack = [entry];
-    }, entry);
+    this.change(() => this.stack.splice(0, this.stack.length, entry), entry);
     return entry.page;
   }
 
   /** Takes a page out of the stack, wherever it is; false when it is not there. */
   remove(page: Page): boolean {
-    const index = this.stack.findIndex((entry) => entry.page === page);
+    const index = this.indexOf(page);
     if (index < 0) return false;
     this.change(() => this.stack.splice(index, 1));
     return true;
+  }
+
+  /** Puts a new screen in the place of `page` (on top when `page` is not in the stack) and gives its page. */
+  replace(page: Page, screen: ScreenRef, params: NavParams = {}): Page {
+    const entry = this.entry(screen, params);
+    const index = this.indexOf(page);
+    this.change(() => (index < 0 ? this.stack.push(entry) : this.stack.splice(index, 1, entry)), entry);
+    return entry.page;
   }
 
   /** Opens a modal screen; resolves with its result when it closes (undefined when closed without one). */
@@ -81,7 +89,7 @@ export class NavigationStack {
       const entry: ModalEntry = { ...this.entry(screen, params), resolve: resolve as (r: unknown) => void };
       this.modalStack.push(entry);
       entry.page.onFirstLoad();
-      entry.page.onWillEnter();
+      entry.page.enter();
       this.notify();
     });
   }
@@ -91,7 +99,8 @@ export class NavigationStack {
     const index = this.modalStack.findIndex((entry) => entry.page === page);
     if (index < 0) return false;
     const [entry] = this.modalStack.splice(index, 1) as [ModalEntry];
-    entry.page.onDidLeave();
+    entry.page.leave();
+    entry.page.destroy();
     this.notify();
     entry.resolve(result);
     return true;
@@ -104,9 +113,8 @@ export class NavigationStack {
   }
 
   /** Calls `listener` after every change of the screens held; the returned function stops that. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): StopListening {
+    return this.changes.subscribe(listener);
   }
 
   private entry(ref: ScreenRef, params: NavParams): NavEntry {
@@ -118,20 +126,30 @@ export class NavigationStack {
     return { id: this.nextId++, screen, page };
   }
 
-  private change(mutate: () => void, added?: NavEntry): void {
+  private indexOf(page: Page): number {
+    return this.stack.findIndex((entry) => entry.page === page);
+  }
+
+  /**
+   * Changes the stack, then runs the hooks: the new screen's first load, the new top's entry, the old
+   * top's leaving, and the destruction of every screen no longer held.
+   */
+  private change(mutate: () => unknown, added?: NavEntry): void {
     const before = this.top;
+    const held = [...this.stack];
     mutate();
     const after = this.top;
     added?.page.onFirstLoad();
     if (after !== before) {
-      after?.page.onWillEnter();
-      before?.page.onDidLeave();
+      after?.page.enter();
+      before?.page.leave();
       this.address?.replaceFragment(after ? deepLink(after.screen) : '');
     }
+    for (const gone of held.filter((entry) => !this.stack.includes(entry))) gone.page.destroy();
     this.notify();
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -1,4 +1,6 @@
 import type { Clock, TimerHandle } from '../../platform/platform';
+import type { StopListening } from '../change-notifier';
+import { ChangeNotifier } from '../change-notifier';
 import {
   type AlertOptions,
   type BackKeyOverlays,
@@ -42,7 +44,7 @@ export class OverlayService implements BackKeyOverlays {
   private layerList: Layer[] = [];
   private nextId = 1;
   private readonly timers = new Map<number, TimerHandle>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(private readonly clock: Clock) {}
 
@@ -118,9 +120,8 @@ export class OverlayService implements BackKeyOverlays {
     return true;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): StopListening {
+    return this.changes.subscribe(listener);
   }
 
   private open(layer: Layer): void {
@@ -138,6 +139,6 @@ export class OverlayService implements BackKeyOverlays {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -1,6 +1,6 @@
 import { css, html, nothing } from 'lit';
-import '../ui/elements/header-bar';
-import '../ui/elements/wordmark';
+import './header-bar';
+import './wordmark';
 
 /** The look of the dark top bar with the wordmark; include it in the styles of a view that draws the bar. */
 export const brandBarStyles = css`

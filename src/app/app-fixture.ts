@@ -31,8 +31,8 @@ export function appFixture(platform: MemoryPlatform = createMemoryPlatform()) {
   for (const name of ['loggingOut', 'startWatching', 'endWatching', 'authenticationSuccess'] as const) {
     ctx.services.events.listen(name, (event) => events.push(event));
   }
-  /** What the navigation stack holds, bottom first: screen names, "welcome" for the unnamed one. */
-  const stack = () => ctx.nav.entries.map((entry) => entry.screen.name ?? 'welcome');
+  /** What the navigation stack holds, bottom first, by screen name. */
+  const stack = () => ctx.nav.entries.map((entry) => entry.screen.name ?? entry.screen.tag);
   return { platform, http: platform.http, settings, app, ctx, overlays: ctx.overlays, events, stack };
 }
 

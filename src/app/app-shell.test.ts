@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeScreen } from '../pages/home/home.screen';
+import { HOME_SCREEN } from '../pages/home/home.screen';
 import { settle } from '../platform/memory/manual-clock';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { appFixture, BASES, sent } from './app-fixture';
@@ -68,7 +68,7 @@ describe('the first screen', () => {
     platform.http.on('GET', `${BASES.VARDEN}api/account`, { status: 401 });
     const { app, stack, events } = appFixture(platform);
     await app.shell.start();
-    expect(stack()).toEqual(['welcome']);
+    expect(stack()).toEqual(['HomePage']);
     expect(events).toEqual([]);
     expect([platform.persistent.keys(), platform.perRun.keys()]).toEqual([[], []]);
   });
@@ -78,7 +78,7 @@ describe('the first screen', () => {
     platform.files.files.set('ip', BASES.UMS);
     const { app, stack } = appFixture(platform);
     await app.shell.initRootPage();
-    expect([stack(), sent(platform.http)]).toEqual([['welcome'], []]);
+    expect([stack(), sent(platform.http)]).toEqual([['HomePage'], []]);
   });
 
   it('takes an empty "ip" as the empty base URL and goes on to ask the fleet server', async () => {
@@ -87,7 +87,7 @@ describe('the first screen', () => {
     await app.shell.initRootPage();
     expect(ctx.services.registry.get('UMS')).toBe('');
     expect(sent(platform.http)).toContain(`GET ${BASES.VARDEN}api/account`);
-    expect(stack()).toEqual(['welcome']);
+    expect(stack()).toEqual(['HomePage']);
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('the first screen', () => {
     platform.address.current = '/contacts';
     const { app, stack } = appFixture(platform);
     await app.shell.initRootPage();
-    expect(stack()).toEqual(['welcome']);
+    expect(stack()).toEqual(['HomePage']);
   });
 });
 
@@ -138,7 +138,7 @@ describe('the shell ending', () => {
   it('ends the watchers it owns and no longer signs out on "loggingOut"', async () => {
     const { app, ctx, http } = appFixture(signedInBefore());
     const watchers = { ended: 0, dispose: () => watchers.ended++ };
-    const shell = new AppShell(ctx, { welcome: homeScreen(ctx), startAddressScreens: [], watchers });
+    const shell = new AppShell(ctx, { welcome: HOME_SCREEN, startAddressScreens: [], owned: [watchers] });
     await settle();
     http.requests.length = 0;
     app.shell.dispose();

@@ -1,5 +1,5 @@
 import { errorMessage } from '../core/error-message';
-import type { ScreenDefinition, ScreenRef } from '../ui/nav/screen';
+import type { ScreenRef } from '../ui/nav/screen';
 import { APP_EVENT_TEXTS, APP_EVENTS } from './app-events';
 import type { AppContext } from './context';
 import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
@@ -13,12 +13,12 @@ export interface Disposable {
 }
 
 export interface AppShellOptions {
-  /** The welcome screen, opened directly since it has no name. */
-  welcome: ScreenDefinition;
+  /** The name of the welcome screen, which start addresses cannot open. */
+  welcome: string;
   /** Names of the screens that the start address may open over the dashboard. */
   startAddressScreens: readonly string[];
-  /** The background watchers; they hear "startWatching" and "endWatching" themselves. */
-  watchers?: Disposable;
+  /** What ends with the shell: the background watchers (they hear "startWatching" and "endWatching" themselves), the first-tap unlock. */
+  owned?: readonly Disposable[];
 }
 
 /**
@@ -85,7 +85,7 @@ export class AppShell {
   dispose(): void {
     this.signOut.dispose();
     this.navbar.dispose();
-    this.options.watchers?.dispose();
+    for (const owned of this.options.owned ?? []) owned.dispose();
   }
 
   private setRoot(screen: ScreenRef): void {

@@ -6,7 +6,7 @@ import type { Overlays } from '../ui/overlays/overlays';
 import type { Services } from './services';
 import type { Settings } from './settings';
 
-/** Everything a screen may use, created once by the composition root and handed to every page. */
+/** Everything a screen may use, created once by the composition root. */
 export interface AppContext {
   platform: Platform;
   services: Services;
@@ -16,5 +16,17 @@ export interface AppContext {
   settings: Settings;
 }
 
-/** How a screen is made for the app: its definition, with pages that take the context. */
+/**
+ * What one page receives: the navigation stack, the overlays, and only the services and device
+ * services it names (`PageContext<'so' | 'dn', 'positioning'>`). The composition root hands every page
+ * the one app context; the type keeps each page to its own share of it.
+ */
+export interface PageContext<S extends keyof Services = never, P extends keyof Platform = never> {
+  services: Pick<Services, S>;
+  platform: Pick<Platform, P>;
+  nav: NavigationStack;
+  overlays: Overlays;
+}
+
+/** How a screen is made for the app: its definition, with pages that take their share of the context. */
 export type ScreenFactory = (ctx: AppContext) => ScreenDefinition;

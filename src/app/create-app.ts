@@ -1,4 +1,4 @@
-import { homeScreen } from '../pages/home/home.screen';
+import { HOME_SCREEN } from '../pages/home/home.screen';
 import type { Platform } from '../platform/platform';
 import type { BackKeyOverlays } from '../ui/overlays/overlays';
 import { createToolkit } from '../ui/toolkit';
@@ -30,13 +30,13 @@ export function createApp<O extends BackKeyOverlays>(
   const ui = createToolkit(platform, overlays);
   const ctx = { platform, services, nav: ui.nav, screens: ui.screens, overlays: ui.overlays, settings };
   registerScreens(ctx);
-  // Made before the shell starts, so that the watchers hear its "startWatching"; the shell ends them.
+  // Made before the shell starts, so that they hear its "startWatching"; the shell ends them.
   const watchers = new BackgroundWatchers(services, platform);
-  const shell = new AppShell(ctx, {
-    welcome: homeScreen(ctx),
-    startAddressScreens: START_ADDRESS_SCREENS,
-    watchers,
-  });
   const firstTap = new FirstTapUnlock(platform, services.events);
+  const shell = new AppShell(ctx, {
+    welcome: HOME_SCREEN,
+    startAddressScreens: START_ADDRESS_SCREENS,
+    owned: [watchers, firstTap],
+  });
   return { ctx, shell, firstTap };
 }

@@ -13,7 +13,7 @@ function setUp() {
   unlock.connect((handler) => listeners.push(handler));
   const tap = () => listeners.shift()?.();
   const startWatching = () => events.broadcast({ name: 'startWatching', content: 'Starting Watching' });
-  return { platform, listeners, tap, startWatching };
+  return { platform, unlock, listeners, tap, startWatching };
 }
 
 describe('the first tap after sign-in', () => {
@@ -40,5 +40,15 @@ describe('the first tap after sign-in', () => {
     await settle();
     expect(platform.notifications.permissionRequests).toBe(2);
     expect(platform.log.lines).toEqual(['audio unlock: NotAllowedError']);
+  });
+
+  it('ends with the app: a later sign-in arms nothing and a tap already awaited asks for nothing', async () => {
+    const { platform, unlock, listeners, tap, startWatching } = setUp();
+    startWatching();
+    unlock.dispose();
+    tap();
+    startWatching();
+    await settle();
+    expect([platform.notifications.permissionRequests, platform.audio.calls, listeners]).toEqual([0, [], []]);
   });
 });

@@ -1,4 +1,5 @@
 import { errorMessage } from '../core/error-message';
+import type { ListenerHandle } from '../core/event-manager';
 import type { Platform } from '../platform/platform';
 import { APP_EVENTS, type AppEvents } from './app-events';
 
@@ -15,14 +16,22 @@ export class FirstTapUnlock {
   private listening = false;
   private listenOnce: ListenOnce | null = null;
 
+  private readonly handle: ListenerHandle;
+
   constructor(
     private readonly platform: Pick<Platform, 'notifications' | 'audio' | 'log'>,
-    events: AppEvents,
+    private readonly events: AppEvents,
   ) {
-    events.listen(APP_EVENTS.startWatching, () => {
+    this.handle = events.listen(APP_EVENTS.startWatching, () => {
       this.armed = true;
       this.listen();
     });
+  }
+
+  /** Stops waiting for sign-ins; a tap already awaited then asks for nothing. */
+  dispose(): void {
+    this.events.destroy(this.handle);
+    this.armed = false;
   }
 
   /** The root element tells how to hear its next tap. */
@@ -38,8 +47,9 @@ export class FirstTapUnlock {
   }
 
   private tapped(): void {
-    this.armed = false;
     this.listening = false;
+    if (!this.armed) return;
+    this.armed = false;
     const { notifications, audio, log } = this.platform;
     notifications
       .requestPermission()

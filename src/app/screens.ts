@@ -1,5 +1,6 @@
 import { addIpScreen } from '../pages/add-ip/add-ip.screen';
 import { dashboardScreen } from '../pages/dashboard/dashboard.screen';
+import { homeScreen } from '../pages/home/home.screen';
 import { loginScreen } from '../pages/login/login.screen';
 import { placeholderScreen } from '../pages/placeholder/placeholder.screen';
 import type { AppContext, ScreenFactory } from './context';
@@ -10,8 +11,9 @@ const later =
   (ctx) =>
     placeholderScreen(ctx, name, segment, title);
 
-/** Every named screen of the app with its path segment. The welcome screen has no name. */
+/** Every screen of the app, each with its name; all but the welcome screen have a path segment. */
 export const SCREENS: readonly ScreenFactory[] = [
+  homeScreen,
   addIpScreen,
   loginScreen,
   dashboardScreen,

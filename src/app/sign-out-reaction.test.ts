@@ -46,7 +46,7 @@ describe('signing out', () => {
       'endWatching over DashboardPage,ContactsPage',
     ]);
     expect([platform.persistent.keys(), platform.perRun.keys()]).toEqual([[], []]);
-    expect(stack()).toEqual(['DashboardPage', 'ContactsPage', 'welcome']);
+    expect(stack()).toEqual(['DashboardPage', 'ContactsPage', 'HomePage']);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { errorMessage } from '../core/error-message';
 import type { ListenerHandle } from '../core/event-manager';
-import type { ScreenDefinition } from '../ui/nav/screen';
 import { APP_EVENTS } from './app-events';
 import type { AppContext } from './context';
 
@@ -14,7 +13,7 @@ export class SignOutReaction {
 
   constructor(
     private readonly ctx: Pick<AppContext, 'services' | 'nav' | 'platform'>,
-    private readonly welcome: ScreenDefinition,
+    private readonly welcome: string,
   ) {
     this.handle = ctx.services.events.listen(APP_EVENTS.loggingOut, () => void this.signOut());
   }

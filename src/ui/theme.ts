@@ -9,14 +9,22 @@ export const tokens = css`
   :host {
     --tk-bar: #10151c;
     --tk-on-bar: #ffffff;
+    --tk-on-bar-muted: #c4ccd8;
     --tk-accent: #ffb020;
+    /** The accent as text on light surfaces, where the bright amber would not read. */
+    --tk-accent-text: #b36b00;
     --tk-on-accent: #10151c;
     --tk-background: #eef1f5;
     --tk-surface: #ffffff;
     --tk-text: #10151c;
     --tk-muted: #475264;
     --tk-border: #8a94a6;
+    --tk-outline: #cdd3dc;
+    --tk-line: #d5dae2;
+    --tk-pressed: #e3e7ed;
+    --tk-on-disabled: #4f5968;
     --tk-danger: #b3261e;
+    --tk-danger-surface: #fbe9e7;
     --tk-focus: #1b5fd6;
     --tk-space-1: 4px;
     --tk-space-2: 8px;
@@ -99,9 +107,9 @@ export const buttonStyles = css`
   }
   .btn:disabled {
     cursor: not-allowed;
-    background: #d5dae2;
+    background: var(--tk-line);
     border-color: transparent;
-    color: #4f5968;
+    color: var(--tk-on-disabled);
   }
 `;
 

@@ -19,7 +19,7 @@ describe('writing the base URL', () => {
     expect(platform.files.calls).toEqual(['delete ip', 'writeText ip']);
     expect(platform.files.files.get('ip')).toBe(typed);
     expect(ctx.services.registry.get('UMS')).toBe(typed);
-    expect(stack()).toEqual(['welcome']);
+    expect(stack()).toEqual(['HomePage']);
     expect(overlays.journal).toEqual(['progress Loading...', 'progress closed Loading...']);
   });
 
@@ -28,7 +28,7 @@ describe('writing the base URL', () => {
     await page.process();
     expect(platform.files.files.get('ip')).toBe('http://127.0.0.1:8081/');
     expect(platform.log.lines).toEqual(['could not delete "ip": NOT_FOUND_ERR']);
-    expect(stack()).toEqual(['welcome']);
+    expect(stack()).toEqual(['HomePage']);
   });
 
   it('stays without a message when the file cannot be written', async () => {

@@ -1,18 +1,21 @@
-import type { AppContext } from '../../app/context';
+import type { PageContext } from '../../app/context';
 import { IP_FILE } from '../../app/ip-file';
 import { errorMessage } from '../../core/error-message';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
-import { homeScreen } from '../home/home.screen';
+import { HOME_SCREEN } from '../home/home.screen';
+import type { AddIpViewInput } from './add-ip.view';
+
+export type AddIpContext = PageContext<'registry', 'files' | 'log'>;
 
 /**
  * The base-URL screen: it records the user-management server's address in the file "ip". It sets no
  * back-key action of its own, so the one set before stays in force.
  */
-export class AddIpPage extends Page {
+export class AddIpPage extends Page implements AddIpViewInput {
   readonly editForm = new FormModel({ baseUrl: '' }, { baseUrl: { required: true } }, () => this.changed());
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: AddIpContext) {
     super();
   }
 
@@ -37,7 +40,6 @@ export class AddIpPage extends Page {
     }
     services.registry.set('UMS', baseUrl);
     progress.dismiss();
-    nav.push(homeScreen(this.ctx));
-    nav.remove(this);
+    nav.replace(this, HOME_SCREEN);
   }
 }

@@ -3,14 +3,18 @@ import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/text-field';
-import type { AddIpPage } from './add-ip.page';
+import type { FormModel } from '../../ui/form/form-model';
 import { ADD_IP_VIEW } from './add-ip.screen';
 
-definePageView(
-  ADD_IP_VIEW,
-  (page: AddIpPage) => {
-    const form = page.editForm;
-    return html`${brandBar()}
+/** What the base-URL screen draws and does. */
+export interface AddIpViewInput {
+  readonly editForm: FormModel<{ baseUrl: string }>;
+  process(): Promise<void>;
+}
+
+export const addIpView = (page: AddIpViewInput) => {
+  const form = page.editForm;
+  return html`${brandBar()}
     <div class="content stack">
       <ui-text-field
         label="BASE URL"
@@ -22,6 +26,6 @@ definePageView(
       ></ui-text-field>
       <ui-button ?disabled=${!form.valid} @click=${() => void page.process()}>Process</ui-button>
     </div>`;
-  },
-  brandBarStyles,
-);
+};
+
+definePageView(ADD_IP_VIEW, addIpView, brandBarStyles);

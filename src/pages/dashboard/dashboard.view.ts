@@ -110,7 +110,7 @@ definePageView(
     }
     .text {
       padding-top: var(--tk-space-2);
-      border-top: 1px solid #d5dae2;
+      border-top: 1px solid var(--tk-line);
     }
     .since {
       color: var(--tk-muted);

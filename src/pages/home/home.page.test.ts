@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
 import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import type { HomePage } from './home.page';
-import { homeScreen } from './home.screen';
+import { HOME_SCREEN } from './home.screen';
 
 function atWelcome(isAndroid = false) {
   const platform = createMemoryPlatform();
   platform.appInfo.version = '2.4.1';
   platform.appInfo.isAndroid = isAndroid;
   const fixture = appFixture(platform);
-  const page = fixture.ctx.nav.setRoot(homeScreen(fixture.ctx)) as HomePage;
+  const page = fixture.ctx.nav.setRoot(HOME_SCREEN) as HomePage;
   return { ...fixture, page };
 }
 
@@ -32,7 +32,7 @@ describe('welcome screen', () => {
     platform.backButton.press();
     page.addIpPage();
     platform.backButton.press();
-    expect([stack(), platform.backButton.exits]).toEqual([['welcome', 'AddIpPage'], 2]);
+    expect([stack(), platform.backButton.exits]).toEqual([['HomePage', 'AddIpPage'], 2]);
   });
 
   it('takes the back key again each time it is shown', () => {
@@ -40,6 +40,6 @@ describe('welcome screen', () => {
     ctx.nav.push('LoginPage');
     ctx.nav.pop();
     platform.backButton.press();
-    expect([stack(), platform.backButton.exits]).toEqual([['welcome'], 1]);
+    expect([stack(), platform.backButton.exits]).toEqual([['HomePage'], 1]);
   });
 });

@@ -1,12 +1,15 @@
-import type { AppContext } from '../../app/context';
+import type { PageContext } from '../../app/context';
 import { Page } from '../../ui/nav/page';
+import type { HomeViewInput } from './home.view';
+
+export type HomeContext = PageContext<never, 'appInfo' | 'backButton'>;
 
 /** The welcome screen: it greets the driver and leads to the sign-in and base-URL screens. */
-export class HomePage extends Page {
+export class HomePage extends Page implements HomeViewInput {
   /** The app's version number on Android; empty elsewhere. */
   version = '';
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: HomeContext) {
     super();
     const { appInfo } = ctx.platform;
     if (appInfo.isAndroid) this.version = appInfo.version;
@@ -19,8 +22,7 @@ export class HomePage extends Page {
 
   /** Opens the sign-in screen in place of this one. */
   loginPage(): void {
-    this.ctx.nav.push('LoginPage');
-    this.ctx.nav.remove(this);
+    this.ctx.nav.replace(this, 'LoginPage');
   }
 
   /** Opens the base-URL screen on top of this one. */

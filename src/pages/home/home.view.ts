@@ -2,7 +2,6 @@ import { css, html } from 'lit';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/wordmark';
-import type { HomePage } from './home.page';
 import { HOME_VIEW } from './home.screen';
 
 const styles = css`
@@ -35,7 +34,7 @@ const styles = css`
   .version {
     margin-top: var(--tk-space-2);
     font-size: var(--tk-text-small);
-    color: #c4ccd8;
+    color: var(--tk-on-bar-muted);
   }
   .actions {
     width: 100%;
@@ -48,9 +47,14 @@ const styles = css`
   }
 `;
 
-definePageView(
-  HOME_VIEW,
-  (page: HomePage) => html`<div class="center welcome">
+/** What the welcome screen draws and does. */
+export interface HomeViewInput {
+  version: string;
+  loginPage(): void;
+  addIpPage(): void;
+}
+
+export const homeView = (page: HomeViewInput) => html`<div class="center welcome">
     <div>
       <h1>Welcome to<br /><trakvo-wordmark on-dark></trakvo-wordmark></h1>
       <p class="tagline">for Driver</p>
@@ -60,6 +64,6 @@ definePageView(
       <ui-button variant="filled" @click=${() => page.loginPage()}>Log In</ui-button>
       <ui-button variant="outlined" @click=${() => page.addIpPage()}>Change Base URL</ui-button>
     </div>
-  </div>`,
-  styles,
-);
+  </div>`;
+
+definePageView(HOME_VIEW, homeView, styles);

@@ -110,6 +110,13 @@ describe('signing in', () => {
     },
   );
 
+  it('asks the directory for the number typed: "007" is company 7', async () => {
+    const { page, http, stack } = atSignIn({ companyId: '007' });
+    await page.login();
+    expect(sent(http)).toContain(`GET ${BASES.UMS}api/organisasis/7`);
+    expect(stack()).toEqual(['DashboardPage']);
+  });
+
   it('keeps every token for this run only', async () => {
     const { page, platform } = atSignIn();
     await page.login();
@@ -214,6 +221,6 @@ describe('the sign-in screen', () => {
   it('opens a new welcome screen on top of itself on the back key', () => {
     const { platform, stack } = atSignIn();
     platform.backButton.press();
-    expect(stack()).toEqual(['LoginPage', 'welcome']);
+    expect(stack()).toEqual(['LoginPage', 'HomePage']);
   });
 });

@@ -1,13 +1,20 @@
+import { type SignInForm, signIn } from '../../account/sign-in-sequence';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import type { AppContext } from '../../app/context';
+import type { AppContext, PageContext } from '../../app/context';
 import { errorMessage } from '../../core/error-message';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
-import { homeScreen } from '../home/home.screen';
-import { type SignInForm, signIn } from './sign-in-sequence';
+import { HOME_SCREEN } from '../home/home.screen';
+import type { LoginViewInput } from './login.view';
+
+export type LoginContext = PageContext<
+  'login' | 'organisasi' | 'aplikasi' | 'registry' | 'events',
+  'persistent' | 'log' | 'backButton'
+> &
+  Pick<AppContext, 'settings'>;
 
 /** The sign-in screen: Company ID, user name and password, then the dashboard. */
-export class LoginPage extends Page {
+export class LoginPage extends Page implements LoginViewInput {
   /** True after a failed sign-in until one succeeds, so the message stays up during a new attempt. */
   authenticationError = false;
   /** The screen has no control for `rememberMe`: tokens live for this run only. */
@@ -18,10 +25,10 @@ export class LoginPage extends Page {
     () => this.changed(),
   );
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: LoginContext) {
     super();
     const { platform, nav } = ctx;
-    platform.backButton.setAction(() => nav.push(homeScreen(ctx)));
+    platform.backButton.setAction(() => nav.push(HOME_SCREEN));
   }
 
   /** The sign-in sequence; on success the dashboard takes this screen's place. */
@@ -32,7 +39,7 @@ export class LoginPage extends Page {
     try {
       try {
         const serviceAccount = await settings.serviceAccount();
-        await signIn({ services, persistent: platform.persistent }, this.loginForm.values, serviceAccount);
+        await signIn({ ...services, persistent: platform.persistent }, this.loginForm.values, serviceAccount);
       } catch (failure) {
         platform.log.log('sign-in failed:', errorMessage(failure));
         this.authenticationError = true;
@@ -47,8 +54,7 @@ export class LoginPage extends Page {
         name: APP_EVENTS.authenticationSuccess,
         content: APP_EVENT_TEXTS.authenticationSuccess,
       });
-      nav.push('DashboardPage');
-      nav.remove(this);
+      nav.replace(this, 'DashboardPage');
     } finally {
       progress.dismiss();
     }

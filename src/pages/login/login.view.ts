@@ -3,7 +3,8 @@ import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/text-field';
-import type { LoginPage } from './login.page';
+import type { SignInForm } from '../../account/sign-in-sequence';
+import type { FormModel } from '../../ui/form/form-model';
 import { LOGIN_VIEW } from './login.screen';
 
 const styles = css`
@@ -11,20 +12,25 @@ const styles = css`
     padding: var(--tk-space-3) var(--tk-space-4);
     border-left: 6px solid var(--tk-danger);
     border-radius: var(--tk-radius);
-    background: #fbe9e7;
+    background: var(--tk-danger-surface);
     color: var(--tk-danger);
   }
 `;
 
 type Field = 'companyId' | 'username' | 'password';
 
-definePageView(
-  LOGIN_VIEW,
-  (page: LoginPage) => {
-    const form = page.loginForm;
-    const input = (name: Field) => (event: CustomEvent<string>) => form.set(name, event.detail);
-    const submit = () => void page.login();
-    return html`${brandBar()}
+/** What the sign-in screen draws and does. */
+export interface LoginViewInput {
+  authenticationError: boolean;
+  readonly loginForm: FormModel<SignInForm>;
+  login(): Promise<void>;
+}
+
+export const loginView = (page: LoginViewInput) => {
+  const form = page.loginForm;
+  const input = (name: Field) => (event: CustomEvent<string>) => form.set(name, event.detail);
+  const submit = () => void page.login();
+  return html`${brandBar()}
       <div class="content stack">
         ${
           page.authenticationError
@@ -59,6 +65,6 @@ definePageView(
         ></ui-text-field>
         <ui-button ?disabled=${!form.valid} @click=${submit}>Log In</ui-button>
       </div>`;
-  },
-  [brandBarStyles, styles],
-);
+};
+
+definePageView(LOGIN_VIEW, loginView, [brandBarStyles, styles]);

@@ -1,13 +1,14 @@
-import type { AppContext } from '../../app/context';
+import type { PageContext } from '../../app/context';
 import { Page } from '../../ui/nav/page';
+import type { PlaceholderViewInput } from './placeholder.view';
 
 /**
  * Stands in for a screen that this release does not have yet: it says which one it is and lets the
  * driver go back, so that no screen above the dashboard becomes a dead end.
  */
-export class PlaceholderPage extends Page {
+export class PlaceholderPage extends Page implements PlaceholderViewInput {
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: PageContext<never, 'backButton'>,
     readonly title: string,
   ) {
     super();

@@ -9,7 +9,7 @@ export class UiCard extends LitElement {
       :host {
         display: block;
         padding: var(--tk-space-4);
-        border: 1px solid #cdd3dc;
+        border: 1px solid var(--tk-outline);
         border-radius: var(--tk-radius);
         background: var(--tk-surface);
         box-shadow: 0 1px 3px rgb(16 21 28 / 0.12);

@@ -47,7 +47,7 @@ export class UiItem extends LitElement {
     css`
       :host {
         display: block;
-        border-bottom: 1px solid #d5dae2;
+        border-bottom: 1px solid var(--tk-line);
       }
       :host(:last-child) {
         border-bottom: 0;
@@ -70,7 +70,7 @@ export class UiItem extends LitElement {
         touch-action: manipulation;
       }
       button.row:active {
-        background: #e3e7ed;
+        background: var(--tk-pressed);
       }
       .main {
         flex: 1;

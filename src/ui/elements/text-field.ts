@@ -53,7 +53,7 @@ export class UiTextField extends LitElement {
         box-shadow: 0 0 0 2px var(--tk-accent);
       }
       input:disabled {
-        background: #e3e7ed;
+        background: var(--tk-pressed);
       }
       label {
         position: absolute;

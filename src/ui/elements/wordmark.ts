@@ -24,7 +24,7 @@ export class TrakvoWordmark extends LitElement {
         color: var(--tk-on-bar);
       }
       .second {
-        color: #b36b00;
+        color: var(--tk-accent-text);
       }
       :host([on-dark]) .second {
         color: var(--tk-accent);

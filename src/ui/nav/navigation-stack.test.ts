@@ -21,6 +21,9 @@ function setup() {
     override onDidLeave() {
       journal.push(`${this.label} did-leave`);
     }
+    override onDestroy() {
+      journal.push(`${this.label} destroyed`);
+    }
   }
   const screen = (label: string, segment?: string): ScreenDefinition<JournalPage> => ({
     name: label,
@@ -53,6 +56,7 @@ describe('navigation stack', () => {
       'Home did-leave',
       'Home will-enter',
       'Login did-leave',
+      'Login destroyed',
     ]);
     expect(labels()).toEqual(['Home']);
     expect(nav.pop()).toBe(false);
@@ -65,7 +69,7 @@ describe('navigation stack', () => {
     nav.push('Login');
     nav.remove(homePage);
     expect(labels()).toEqual(['Login']);
-    expect(journal).toEqual(['Login first-load', 'Login will-enter', 'Home did-leave']);
+    expect(journal).toEqual(['Login first-load', 'Login will-enter', 'Home did-leave', 'Home destroyed']);
   });
 
   it('removing the shown screen shows the one below; set-root replaces all', () => {
@@ -74,13 +78,19 @@ describe('navigation stack', () => {
     const login = nav.push('Login');
     journal.length = 0;
     nav.remove(login);
-    expect(journal).toEqual(['Home will-enter', 'Login did-leave']);
+    expect(journal).toEqual(['Home will-enter', 'Login did-leave', 'Login destroyed']);
 
     nav.push('Login');
     journal.length = 0;
     nav.setRoot('Dashboard');
     expect(labels()).toEqual(['Dashboard']);
-    expect(journal).toEqual(['Dashboard first-load', 'Dashboard will-enter', 'Login did-leave']);
+    expect(journal).toEqual([
+      'Dashboard first-load',
+      'Dashboard will-enter',
+      'Login did-leave',
+      'Home destroyed',
+      'Login destroyed',
+    ]);
   });
 
   it('resolves a modal with the result it closes with, and leaves the screens below alone', async () => {
@@ -91,7 +101,7 @@ describe('navigation stack', () => {
     const search = nav.modals[0]?.page as Page;
     nav.closeModal(search, { name: 'Depot' });
     expect(await answer).toEqual({ name: 'Depot' });
-    expect(journal).toEqual(['Search first-load', 'Search will-enter', 'Search did-leave']);
+    expect(journal).toEqual(['Search first-load', 'Search will-enter', 'Search did-leave', 'Search destroyed']);
     expect(nav.modals).toHaveLength(0);
     expect(nav.closeModal(search, 'again')).toBe(false);
   });
@@ -116,6 +126,46 @@ describe('navigation stack', () => {
     void nav.openModal('Search');
     expect(address.shown).toEqual(['', '/dashboard']);
     expect(() => nav.push('Chat')).toThrow('no screen is registered under the name "Chat"');
+  });
+
+  it('replaces a screen in its place, or opens it on top when the screen is gone already', () => {
+    const { journal, nav, home, labels } = setup();
+    const homePage = nav.setRoot(home);
+    const login = nav.push('Login');
+    journal.length = 0;
+    nav.replace(homePage, 'Dashboard');
+    expect(labels()).toEqual(['Dashboard', 'Login']);
+    expect(journal).toEqual(['Dashboard first-load', 'Home destroyed']);
+    journal.length = 0;
+    nav.replace(login, 'Dashboard');
+    expect(journal).toEqual([
+      'Dashboard first-load',
+      'Dashboard will-enter',
+      'Login did-leave',
+      'Login destroyed',
+    ]);
+    nav.replace(login, 'Search');
+    expect(labels()).toEqual(['Dashboard', 'Dashboard', 'Search']);
+  });
+
+  it('ends what a page handed over: while shown at leaving, while alive at leaving the stack', () => {
+    const ended: string[] = [];
+    class Listening extends Page {
+      constructor() {
+        super();
+        this.whileAlive(() => ended.push('alive'));
+      }
+      override onWillEnter() {
+        this.whileShown(() => ended.push('shown'));
+      }
+    }
+    const nav = new NavigationStack(new ScreenRegistry());
+    const page = nav.setRoot({ tag: 'listening-view', create: () => new Listening() });
+    nav.push({ tag: 'other-view', create: () => new Listening() });
+    expect(ended).toEqual(['shown']);
+    nav.pop();
+    nav.remove(page);
+    expect(ended).toEqual(['shown', 'shown', 'alive', 'shown', 'alive']);
   });
 
   it('tells its subscribers about every change', () => {

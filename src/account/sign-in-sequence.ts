@@ -1,11 +1,12 @@
-import type { Credentials } from '../../account/account';
-import type { Services } from '../../app/services';
-import type { ServiceAccount } from '../../app/settings';
-import type { Answer } from '../../core/answer';
-import type { BackendKey } from '../../core/backend-key';
-import { BASE_URL_STORAGE_KEYS } from '../../core/backend-registry';
-import type { KeyValueStore } from '../../platform/platform';
-import type { Aplikasi } from '../../providers/records/aplikasi';
+import type { Answer } from '../core/answer';
+import type { BackendKey } from '../core/backend-key';
+import { BASE_URL_STORAGE_KEYS, type BackendRegistry } from '../core/backend-registry';
+import type { KeyValueStore } from '../platform/platform';
+import type { AplikasiProvider } from '../providers/aplikasi-provider';
+import type { OrganisasiProvider } from '../providers/organisasi-provider';
+import type { Aplikasi } from '../providers/records/aplikasi';
+import type { Credentials } from './account';
+import type { LoginService } from './login-service';
 
 /** What the driver typed on the sign-in screen. */
 export type SignInForm = {
@@ -14,6 +15,9 @@ export type SignInForm = {
   password: string;
   rememberMe: boolean;
 };
+
+/** The service account of the company's servers, from the app's settings. */
+export type ServiceCredentials = Pick<Credentials, 'username' | 'password'>;
 
 /** A step of the sign-in that got an answer it cannot go on with. */
 export class SignInError extends Error {
@@ -24,7 +28,10 @@ export class SignInError extends Error {
 }
 
 export interface SignInDeps {
-  services: Services;
+  login: LoginService;
+  organisasi: OrganisasiProvider;
+  aplikasi: AplikasiProvider;
+  registry: BackendRegistry;
   persistent: KeyValueStore;
 }
 
@@ -33,21 +40,23 @@ function bodyOf<T>(answer: Answer<T>, what: string): T {
   return answer.body;
 }
 
+/** The Company ID field is a number field: "007" is company 7. */
+const companyNumber = (typed: string) => typed.replace(/^0+(?=\d)/, '');
+
 /**
  * Signs in to the three servers one after the other: the service account on the directory, the
  * company's servers from the directory, the driver on the fleet server and the service account on the
  * delivery server. Rejects at the first step that fails; the caller signs out then.
  */
 export async function signIn(
-  { services, persistent }: SignInDeps,
+  { login, organisasi, aplikasi, registry, persistent }: SignInDeps,
   form: SignInForm,
-  serviceAccount: ServiceAccount,
+  serviceAccount: ServiceCredentials,
 ): Promise<void> {
-  const { login, organisasi, aplikasi, registry } = services;
   const asService: Credentials = { ...serviceAccount, rememberMe: form.rememberMe };
 
   await login.login(asService, 'UMS');
-  const organisation = bodyOf(await organisasi.find(form.companyId), 'the organisation');
+  const organisation = bodyOf(await organisasi.find(companyNumber(form.companyId)), 'the organisation');
 
   const useServer = async (applicationId: number, key: Exclude<BackendKey, 'UMS'>) => {
     const application: Aplikasi = bodyOf(await aplikasi.find(applicationId), `application ${applicationId}`);

@@ -4,17 +4,12 @@ import { settle } from '../platform/memory/manual-clock';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { appFixture, BASES, sent } from './app-fixture';
 import { AppShell } from './app-shell';
+import { signedInPhone } from './signed-in-phone.fixture';
 
 const ACCOUNT = { login: 'budi', authorities: ['ROLE_USER'] };
 
-/** A phone with the file "ip" and the fleet base URL from an earlier sign-in. */
-function signedInBefore(ip: string = BASES.UMS) {
-  const platform = createMemoryPlatform();
-  platform.files.files.set('ip', ip);
-  platform.persistent.setItem('VARDEN_API', BASES.VARDEN);
-  platform.persistent.setItem('TMS_DELIVERY_API', BASES.TMS_DELIVERY);
-  return platform;
-}
+/** A phone with the file "ip" and the base URLs of an earlier sign-in, started anew. */
+const signedInBefore = (ip: string = BASES.UMS) => signedInPhone({ restarted: true, ip });
 
 describe('start-up', () => {
   it('styles the status bar, hides the splash, zeroes the counters and enables background mode', async () => {

@@ -2,16 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../platform/memory/recording-http';
 import { appFixture, BASES } from './app-fixture';
+import { signedInPhone } from './signed-in-phone.fixture';
 
 const PROFILE = { id: 5, user: { login: 'budi' }, organisasi: { id: 1, name: 'PT Demo' } };
 
 /** A signed-in driver on the dashboard, over an earlier screen. */
 function signedIn(logappAnswer: ScriptedAnswer | null = { status: 201, body: { id: 90 } }) {
-  const fixture = appFixture();
-  const { ctx, http, platform } = fixture;
-  ctx.services.registry.set('VARDEN', BASES.VARDEN);
-  platform.perRun.setItem('authenticationToken_VARDEN', '"fleet-token"');
-  platform.persistent.setItem('VARDEN_API', BASES.VARDEN);
+  const fixture = appFixture(signedInPhone());
+  const { ctx, http } = fixture;
   http.on('GET', `${BASES.VARDEN}api/userextendeds/findUserextendedByLogin`, { body: PROFILE });
   http.on('POST', `${BASES.VARDEN}api/logapps`, () => logappAnswer);
   ctx.nav.setRoot('DashboardPage');

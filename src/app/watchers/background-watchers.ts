@@ -1,6 +1,5 @@
 import type { ListenerHandle } from '../../core/event-manager';
 import type { Platform } from '../../platform/platform';
-import type { Assignment } from '../../providers/records/assignment';
 import { APP_EVENTS } from '../app-events';
 import type { Services } from '../services';
 import { AssignmentWatch } from './assignment-watch';

@@ -1,16 +1,16 @@
 // A signed-in driver's platform and services over a recording HTTP layer, with the watchers made.
 import type { BusEvent } from '../../core/event-manager';
 import { settle } from '../../platform/memory/manual-clock';
-import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import type { Responder, ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { Assignment } from '../../providers/records/assignment';
 import { APP_EVENT_TEXTS, APP_EVENTS, type AppEventMap } from '../app-events';
 import { createServices } from '../services';
+import { BASES, GPS, signedInPhone } from '../signed-in-phone.fixture';
 import { BackgroundWatchers } from './background-watchers';
 
-export const FLEET = 'http://127.0.0.1:9001/';
-export const DELIVERY = 'http://127.0.0.1:9002/';
-export const GPS = '127.0.0.1:9004';
+export const FLEET = BASES.VARDEN;
+export const DELIVERY = BASES.TMS_DELIVERY;
+export { GPS };
 
 export const URLS = {
   config: `${FLEET}api/konfigurasis/bylogin`,
@@ -28,12 +28,8 @@ export function inTurn(...answers: (ScriptedAnswer | null)[]): Responder {
 }
 
 export function setUp({ android = true, config = [{ id: 1, name: 'watch_seconds', value: '10' }] } = {}) {
-  const platform = createMemoryPlatform();
+  const platform = signedInPhone();
   platform.appInfo.isAndroid = android;
-  platform.persistent.setItem('VARDEN_API', FLEET);
-  platform.persistent.setItem('TMS_DELIVERY_API', DELIVERY);
-  platform.perRun.setItem('authenticationToken_VARDEN', '"fleet-token"');
-  platform.perRun.setItem('authenticationToken_TMS_DELIVERY', '"delivery-token"');
   platform.persistent.setItem('overspeed', '0');
   const services = createServices(platform);
   const watchers = new BackgroundWatchers(services, platform);

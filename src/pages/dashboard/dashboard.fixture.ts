@@ -4,8 +4,8 @@
 import { APP_EVENTS } from '../../app/app-events';
 import type { AppContext } from '../../app/context';
 import { createServices } from '../../app/services';
+import { BASES, GPS, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
-import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import type { HttpRequest } from '../../platform/platform';
 import type { Assignment } from '../../providers/records/assignment';
 import { Page } from '../../ui/nav/page';
@@ -13,9 +13,9 @@ import { MemoryOverlays } from '../../ui/overlays/memory-overlays';
 import { createToolkit } from '../../ui/toolkit';
 import { DashboardPage } from './dashboard.page';
 
-export const FLEET = 'http://127.0.0.1:9001/';
-export const DELIVERY = 'http://127.0.0.1:9002/';
-export const GPS = '127.0.0.1:9004';
+export const FLEET = BASES.VARDEN;
+export const DELIVERY = BASES.TMS_DELIVERY;
+export { GPS };
 export const CODE = 'TRK-0001';
 
 export const ORGANISASI = { id: 1, name: 'PT Demo' };
@@ -54,11 +54,7 @@ const echo =
   });
 
 export function setUp() {
-  const platform = createMemoryPlatform();
-  platform.persistent.setItem('VARDEN_API', FLEET);
-  platform.persistent.setItem('TMS_DELIVERY_API', DELIVERY);
-  platform.perRun.setItem('authenticationToken_VARDEN', '"fleet-token"');
-  platform.perRun.setItem('authenticationToken_TMS_DELIVERY', '"delivery-token"');
+  const platform = signedInPhone();
   const services = createServices(platform);
   const ui = createToolkit(platform, new MemoryOverlays());
   const ctx: AppContext = {

@@ -101,7 +101,12 @@ describe('navigation stack', () => {
     const search = nav.modals[0]?.page as Page;
     nav.closeModal(search, { name: 'Depot' });
     expect(await answer).toEqual({ name: 'Depot' });
-    expect(journal).toEqual(['Search first-load', 'Search will-enter', 'Search did-leave', 'Search destroyed']);
+    expect(journal).toEqual([
+      'Search first-load',
+      'Search will-enter',
+      'Search did-leave',
+      'Search destroyed',
+    ]);
     expect(nav.modals).toHaveLength(0);
     expect(nav.closeModal(search, 'again')).toBe(false);
   });
@@ -166,6 +171,24 @@ describe('navigation stack', () => {
     nav.pop();
     nav.remove(page);
     expect(ended).toEqual(['shown', 'shown', 'alive', 'shown', 'alive']);
+  });
+
+  it('keeps a screen that refuses to be left when going back', () => {
+    const { nav, home, labels } = setup();
+    nav.setRoot(home);
+    let busy = true;
+    nav.push({
+      tag: 'busy-view',
+      create: () =>
+        new (class extends Page {
+          override canLeave() {
+            return !busy;
+          }
+        })(),
+    });
+    expect([nav.pop(), nav.goBack(), nav.entries.length]).toEqual([false, false, 2]);
+    busy = false;
+    expect([nav.pop(), labels()]).toEqual([true, ['Home']]);
   });
 
   it('tells its subscribers about every change', () => {

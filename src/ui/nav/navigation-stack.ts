@@ -53,9 +53,9 @@ export class NavigationStack {
     return entry.page;
   }
 
-  /** Closes the top screen; false (and nothing changes) when it is the only one. */
+  /** Closes the top screen; false (and nothing changes) when it is the only one or refuses to be left. */
   pop(): boolean {
-    if (this.stack.length < 2) return false;
+    if (this.stack.length < 2 || this.top?.page.canLeave() === false) return false;
     this.change(() => this.stack.splice(-1, 1));
     return true;
   }

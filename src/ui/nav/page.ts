@@ -30,6 +30,11 @@ export abstract class Page {
   /** Once, when the screen has left the navigation stack for good (popped, removed or replaced). */
   onDestroy(): void {}
 
+  /** Asked before the screen is closed by going back; false keeps it (a step of it is under way). */
+  canLeave(): boolean {
+    return true;
+  }
+
   /** Calls `listener` after every state change; the returned function stops that. */
   subscribe(listener: () => void): StopListening {
     return this.changes.subscribe(listener);

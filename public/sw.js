@@ -1,33 +1,82 @@
 // The app's service worker: it makes the app installable and lets it start without a network.
-// Pages come from the network first and from the cache when there is none; the bundler's hashed
-// files never change, so they come from the cache first. Requests to other origins (the company's
-// servers) and anything but GET pass through untouched and are never cached. So does the runtime
-// settings file: it holds the service account's password, which is never stored on the phone.
+// It keeps only the app's own build files: the start page, the bundler's hashed files under
+// "assets/" and the files the start page names (manifest, icons). The start page comes from the
+// network first, and navigations fall back to it when there is none; the hashed files never change,
+// so they come from the cache first. Every other request passes through untouched and is never
+// cached: other origins (the company's servers), anything but GET, and same-origin paths that are not
+// build files, since a server may answer under the app's origin (a reverse proxy) and its answers
+// (the account, profiles, configuration) must never be replayed. So does the runtime settings file:
+// it holds the service account's password, which is never stored on the phone.
 
 const CACHE_PREFIX = 'trakvo-';
 const CACHE = `${CACHE_PREFIX}${new URL(self.location.href).searchParams.get('v') ?? 'dev'}`;
 const SCOPE = new URL(self.registration.scope);
+const START_PAGE = SCOPE.href;
 const HASHED_ASSETS = new URL('assets/', SCOPE).pathname;
 const SETTINGS = new URL('config.json', SCOPE).pathname;
 
-// The start page and the files it names, so that the next start works offline.
-async function cacheStartPage() {
-  const cache = await caches.open(CACHE);
-  const response = await fetch(SCOPE.href, { cache: 'no-cache' });
-  if (!response.ok) return;
-  await cache.put(SCOPE.href, response.clone());
-  const html = await response.text();
-  const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)]
-    .map((match) => new URL(match[1], SCOPE))
-    .filter((url) => url.origin === SCOPE.origin);
-  await Promise.all(named.map((url) => fetchAndStore(cache, new Request(url)).catch(() => undefined)));
+/** The addresses of the same-origin files a start page names in its src and href attributes. */
+function namedFiles(html) {
+  return [...html.matchAll(/(?:src|href)="([^"]+)"/g)]
+    .map((match) => new URL(match[1], START_PAGE))
+    .filter((url) => url.origin === SCOPE.origin && url.pathname !== SETTINGS)
+    .map((url) => url.href);
+}
+
+/** The files the cached start page names, read once the worker first needs them. */
+let named = null;
+let reading = null;
+
+function readNamedFiles() {
+  reading ??= caches
+    .open(CACHE)
+    .then((cache) => cache.match(START_PAGE))
+    .then((page) => (page ? page.text() : ''))
+    .then((html) => {
+      named = namedFiles(html);
+      return named;
+    })
+    .catch(() => [])
+    .finally(() => {
+      reading = null;
+    });
+  return reading;
+}
+
+/** Stores a whole answer of our own origin; partial (206) and opaque answers cannot be replayed. */
+async function store(cache, request, response) {
+  if (response.status !== 200 || response.type !== 'basic') return;
+  await cache.put(request, response.clone());
 }
 
 async function fetchAndStore(cache, request) {
   const response = await fetch(request);
-  // Only whole answers of our own origin: partial (206) and opaque answers cannot be replayed.
-  if (response.status === 200 && response.type === 'basic') await cache.put(request, response.clone());
+  await store(cache, request, response);
   return response;
+}
+
+// The start page and the files it names, so that the next start works offline.
+async function cacheStartPage() {
+  const cache = await caches.open(CACHE);
+  const response = await fetch(START_PAGE, { cache: 'no-cache' });
+  await store(cache, START_PAGE, response);
+  if (!response.ok) return;
+  const files = namedFiles(await response.text());
+  await Promise.all(files.map((url) => fetchAndStore(cache, url).catch(() => undefined)));
+}
+
+/** A navigation: from the network (kept when it is the start page), else the cached start page. */
+async function navigate(request) {
+  const cache = await caches.open(CACHE);
+  try {
+    const response = await fetch(request);
+    if (request.url === START_PAGE) await store(cache, START_PAGE, response);
+    return response;
+  } catch (error) {
+    const cached = await cache.match(START_PAGE);
+    if (cached) return cached;
+    throw error;
+  }
 }
 
 async function networkFirst(request) {
@@ -35,8 +84,7 @@ async function networkFirst(request) {
   try {
     return await fetchAndStore(cache, request);
   } catch (error) {
-    const cached =
-      (await cache.match(request)) ?? (request.mode === 'navigate' && (await cache.match(SCOPE.href)));
+    const cached = await cache.match(request);
     if (cached) return cached;
     throw error;
   }
@@ -68,9 +116,17 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   const url = new URL(request.url);
-  if (request.method !== 'GET' || !url.href.startsWith(SCOPE.href) || url.pathname === SETTINGS) return;
-  const hashed = url.pathname.startsWith(HASHED_ASSETS) && request.mode !== 'navigate';
-  event.respondWith(hashed ? cacheFirst(request) : networkFirst(request));
+  if (request.method !== 'GET' || !url.href.startsWith(START_PAGE) || url.pathname === SETTINGS) return;
+  if (request.mode === 'navigate') return event.respondWith(navigate(request));
+  if (url.pathname.startsWith(HASHED_ASSETS)) return event.respondWith(cacheFirst(request));
+  if (named) {
+    if (named.includes(url.href)) event.respondWith(networkFirst(request));
+    return;
+  }
+  // Just woken up: the list of named files is read first; a request not on it goes to the network as it is.
+  event.respondWith(
+    readNamedFiles().then((files) => (files.includes(url.href) ? networkFirst(request) : fetch(request))),
+  );
 });
 
 // A tap on a notification brings the app to the front, or opens it when it is not running.

@@ -8,7 +8,8 @@ import { registerServiceWorker } from './platform/browser/service-worker';
 import { OverlayService } from './ui/overlays/overlay-service';
 
 const platform = createBrowserPlatform();
-const app = createApp(platform, new OverlayService(platform.clock), new ConfigFileSettings(platform.http));
+const overlays = new OverlayService(platform.clock, platform.barcodes);
+const app = createApp(platform, overlays, new ConfigFileSettings(platform.http));
 defineAppRoot(app);
 void registerServiceWorker();
 void app.shell.start();

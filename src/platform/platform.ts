@@ -115,14 +115,24 @@ export interface DevLog {
   error(...parts: unknown[]): void;
 }
 
-export interface ScanResult {
-  /** The code read; empty when the driver cancelled. */
-  text: string;
-  cancelled: boolean;
+/** One run of the camera and the barcode decoder; the scanner screen that shows it is drawn above. */
+export interface BarcodeRead {
+  /** The first code read from the camera's picture. Stays pending after a problem or `stop()`. */
+  readonly code: Promise<string>;
+  /** The line to show when the camera or the decoder cannot be used. Stays pending otherwise. */
+  readonly problem: Promise<string>;
+  /** Once the camera's picture runs: whether the camera has a torch. */
+  readonly torch: Promise<boolean>;
+  /** Switches the torch; resolves false when the camera did not (it is not running, or refused). */
+  setTorch(on: boolean): Promise<boolean>;
+  /** Switches the camera off, also when it opens only later; safe to call twice. */
+  stop(): void;
 }
 
-export interface BarcodeScanner {
-  scan(): Promise<ScanResult>;
+/** The rear camera and the barcode decoder, for the scanner screen. */
+export interface BarcodeReader {
+  /** Opens the camera into `video` and reads its picture until a code is read or the read is stopped. */
+  start(video: HTMLVideoElement): BarcodeRead;
 }
 
 /** Takes one photo; resolves with Base64 JPEG content without a data-URL prefix. */
@@ -166,7 +176,7 @@ export interface Platform {
   background: BackgroundMode;
   clock: Clock;
   log: DevLog;
-  scanner: BarcodeScanner;
+  barcodes: BarcodeReader;
   camera: Camera;
   notifications: Notifications;
   audio: AudioPlayer;

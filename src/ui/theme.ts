@@ -10,6 +10,13 @@ export const tokens = css`
     --tk-bar: #10151c;
     --tk-on-bar: #ffffff;
     --tk-on-bar-muted: #c4ccd8;
+    /** Controls and their borders on the dark bar colour (the barcode scanner). */
+    --tk-bar-raised: #2a3441;
+    --tk-bar-line: #5b6775;
+    /** What dims the app behind a dialog or menu, and the camera picture around the scanner's frame. */
+    --tk-scrim: rgb(16 21 28 / 0.55);
+    --tk-scrim-light: rgb(16 21 28 / 0.2);
+    --tk-shadow: rgb(0 0 0 / 0.35);
     --tk-accent: #ffb020;
     /** The accent as text on light surfaces, where the bright amber would not read. */
     --tk-accent-text: #b36b00;

@@ -1,22 +1,29 @@
-// The scanner, notifications, alarm sound and service worker in a real Chromium. A Vite server of
-// our own serves a bare page that holds them; Chromium's fake camera films a printed Code 128 label.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The scanner, notifications, alarm sound and service worker in a real Chromium. A bare page that
+// holds them is built as the app is built and served as the start page at the root of a server of
+// our own, so the service worker sees the same build files as in the app; Chromium's fake camera
+// films a printed Code 128 label.
+import { mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, type PreviewServer, preview } from 'vite';
 import type {} from './pages/device-pieces';
 import { writeBarcodeVideo } from './support/barcode-video';
 import { launchCameraBrowsers } from './support/camera-browsers';
 
 const LABEL = 'TRK-4711';
-const PAGE = 'tests/e2e/pages/device-pieces.html';
+const PAGES = 'tests/e2e/pages';
+const SETTINGS = '{"SERVICE_ACCOUNT_PASSWORD":"s3cret-pass"}';
+/** What a server answering under the app's origin (behind a reverse proxy) says of the signed-in account. */
+const ACCOUNT = '{"login":"budi","authorities":["ROLE_USER"]}';
 
-let videoDir: string;
-let vite: ViteDevServer;
+let workDir: string;
+let pieces: PreviewServer;
 let appUrl: string;
+/** The "Authorization" header of every request that reached the same-origin "api/account". */
+const accountRequests: (string | undefined)[] = [];
 /** Another origin, standing in for the company's servers. */
 let otherServer: Server;
 let otherUrl: string;
@@ -34,29 +41,44 @@ function listenOnLoopback(server: Server): Promise<string> {
 }
 
 test.beforeAll(async () => {
-  videoDir = mkdtempSync(join(tmpdir(), 'trakvo-camera-'));
-  const video = join(videoDir, 'label.y4m');
+  workDir = mkdtempSync(join(tmpdir(), 'trakvo-pieces-'));
+  const video = join(workDir, 'label.y4m');
   await writeBarcodeVideo(video, LABEL);
 
-  vite = await createServer({
-    root: process.cwd(),
+  // The app's own build settings, with the page (and the app's public files) in place of the app.
+  const outDir = join(workDir, 'site');
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve(PAGES),
+    publicDir: resolve('public'),
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false, ws: false },
-    optimizeDeps: { entries: [PAGE] },
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(PAGES, 'device-pieces.html') } },
+  });
+  renameSync(join(outDir, 'device-pieces.html'), join(outDir, 'index.html'));
+
+  pieces = await preview({
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
     plugins: [
       {
-        name: 'runtime-settings',
-        configureServer(server) {
+        name: 'same-origin-answers',
+        configurePreviewServer(server) {
           server.middlewares.use('/config.json', (_request, response) => {
             response.setHeader('Content-Type', 'application/json');
-            response.end('{"SERVICE_ACCOUNT_PASSWORD":"s3cret-pass"}');
+            response.end(SETTINGS);
+          });
+          server.middlewares.use('/api/account', (request, response) => {
+            accountRequests.push(request.headers.authorization);
+            response.setHeader('Content-Type', 'application/json');
+            response.end(ACCOUNT);
           });
         },
       },
     ],
   });
-  await vite.listen();
-  const address = vite.httpServer?.address();
+  const address = pieces.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('the page server did not start');
   appUrl = `http://127.0.0.1:${address.port}/`;
 
@@ -72,9 +94,9 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await labelCamera?.close();
   await plainCamera?.close();
-  await vite?.close();
+  await pieces?.close();
   otherServer?.close();
-  if (videoDir) rmSync(videoDir, { recursive: true, force: true });
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
 /** Opens the page; every camera stream it opens is kept on `window.cameraStreams` for checking. */
@@ -91,7 +113,7 @@ async function openPage(browser: Browser, permissions: string[] = []): Promise<P
       return stream;
     };
   });
-  await page.goto(appUrl + PAGE);
+  await page.goto(appUrl);
   await expect(page.getByText('Device pieces ready')).toBeVisible();
   return page;
 }
@@ -109,6 +131,10 @@ function scanResult(page: Page) {
   return page.evaluate(() => window.devicePieces.scanResult());
 }
 
+function scanner(page: Page) {
+  return page.getByRole('dialog', { name: 'Scan barcode' });
+}
+
 test.describe('barcode scanner', () => {
   test('reads the label from the camera with the decoder served by the app', async () => {
     const page = await openPage(labelCamera);
@@ -117,8 +143,8 @@ test.describe('barcode scanner', () => {
 
     await page.evaluate(() => window.devicePieces.startScan());
 
-    expect(await scanResult(page)).toEqual({ text: LABEL, cancelled: false });
-    await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    expect(await scanResult(page)).toBe(LABEL);
+    await expect(scanner(page)).toHaveCount(0);
     expect(await cameraTracksLive(page)).toBe(0);
     expect(requested.filter((url) => url.endsWith('.wasm'))).toHaveLength(1);
     expect(requested.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
@@ -129,27 +155,62 @@ test.describe('barcode scanner', () => {
     const page = await openPage(plainCamera);
     await page.evaluate(() => window.devicePieces.startScan());
 
-    await expect(page.getByText('Camera access was refused. Type the code below.')).toBeVisible();
-    const useCode = page.getByRole('button', { name: 'Use Code' });
+    const dialog = scanner(page);
+    await expect(dialog.getByText('Camera access was refused. Type the code below.')).toBeVisible();
+    const useCode = dialog.getByRole('button', { name: 'Use Code' });
     await expect(useCode).toBeDisabled();
-    await page.getByRole('textbox', { name: 'Barcode' }).fill('  B 9001 XY ');
+    await dialog.getByRole('textbox', { name: 'Barcode' }).fill('  B 9001 XY ');
     await useCode.click();
 
-    expect(await scanResult(page)).toEqual({ text: 'B 9001 XY', cancelled: false });
+    expect(await scanResult(page)).toBe('B 9001 XY');
     await expect(page.getByRole('textbox', { name: 'Barcode' })).toHaveCount(0);
     await page.context().close();
   });
 
-  test('"Cancel" closes with empty text and switches the camera off', async () => {
-    const page = await openPage(plainCamera, ['camera']);
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['"Cancel"', (page) => scanner(page).getByRole('button', { name: 'Cancel' }).click()],
+    ['the back key', (page) => page.evaluate(() => history.back())],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [name, close] of closings) {
+    test(`${name} closes it with null and switches the camera off`, async () => {
+      const page = await openPage(plainCamera, ['camera']);
+      await page.evaluate(() => window.devicePieces.startScan());
+      await expect(scanner(page)).toBeVisible();
+      await expect.poll(() => cameraTracksLive(page)).toBe(1);
+
+      await close(page);
+
+      expect(await scanResult(page)).toBeNull();
+      await expect(scanner(page)).toHaveCount(0);
+      expect(await cameraTracksLive(page)).toBe(0);
+      await page.context().close();
+    });
+  }
+
+  test('fits every control inside its box and the window at 320, 360 and 390 px wide', async () => {
+    const page = await openPage(plainCamera);
     await page.evaluate(() => window.devicePieces.startScan());
-    await expect.poll(() => cameraTracksLive(page)).toBe(1);
+    const dialog = scanner(page);
+    await expect(dialog.getByText('Camera access was refused. Type the code below.')).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Barcode' }).fill('TRK-0001');
 
-    await page.getByRole('button', { name: 'Cancel' }).click();
-
-    expect(await scanResult(page)).toEqual({ text: '', cancelled: true });
-    await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
-    expect(await cameraTracksLive(page)).toBe(0);
+    for (const width of [320, 360, 390]) {
+      await page.setViewportSize({ width, height: 640 });
+      const problems: string[] = [];
+      for (const control of [dialog, ...(await dialog.locator('button, input').all())]) {
+        const [name, scrollWidth, clientWidth] = await control.evaluate((element) => [
+          `${element.tagName.toLowerCase()} "${element.getAttribute('aria-label') ?? element.textContent?.trim()}"`,
+          element.scrollWidth,
+          element.clientWidth,
+        ]);
+        const box = await control.boundingBox();
+        if (Number(scrollWidth) > Number(clientWidth)) problems.push(`${name} clips its content`);
+        if (!box || box.x < 0 || box.x + box.width > width) problems.push(`${name} reaches past the window`);
+      }
+      expect(problems, `at ${width} px`).toEqual([]);
+      await expect(dialog.getByRole('button', { name: 'Use Code' })).toBeInViewport({ ratio: 1 });
+    }
     await page.context().close();
   });
 });
@@ -208,11 +269,37 @@ test.describe('service worker', () => {
       ],
       otherUrl,
     );
-    expect(answers).toEqual(['[]', '{"SERVICE_ACCOUNT_PASSWORD":"s3cret-pass"}']);
+    expect(answers).toEqual(['[]', SETTINGS]);
 
     const cached = await cachedUrls(page);
     expect(cached).toContain(appUrl);
     expect(cached.filter((url) => url.startsWith(otherUrl) || url.endsWith('config.json'))).toEqual([]);
+    await page.context().close();
+  });
+
+  test('leaves every other answer of its own origin alone: passed through, never kept, not replayed offline', async () => {
+    const page = await underWorker();
+    accountRequests.length = 0;
+    const answer = await page.evaluate(async () =>
+      (await fetch('api/account', { headers: { Authorization: 'Bearer fleet-token' } })).text(),
+    );
+    expect(answer).toBe(ACCOUNT);
+    expect(accountRequests).toEqual(['Bearer fleet-token']);
+
+    // Only build files: the start page, the files it names and the hashed files.
+    const named = [appUrl, `${appUrl}manifest.webmanifest`, `${appUrl}icon.svg`];
+    const cached = await cachedUrls(page);
+    expect(cached).toEqual(expect.arrayContaining(named));
+    expect(cached.filter((url) => !named.includes(url) && !url.startsWith(`${appUrl}assets/`))).toEqual([]);
+
+    await page.context().setOffline(true);
+    const offline = await page.evaluate(() =>
+      fetch('api/account').then(
+        (response) => `answered ${response.status}`,
+        () => 'failed',
+      ),
+    );
+    expect(offline).toBe('failed');
     await page.context().close();
   });
 

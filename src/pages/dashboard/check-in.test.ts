@@ -23,7 +23,7 @@ async function shown() {
 }
 
 async function checkIn(f: Awaited<ReturnType<typeof shown>>, code = CODE) {
-  f.platform.scanner.queue(code);
+  f.overlays.queueScans(code);
   await f.run(f.page.assign());
 }
 
@@ -196,15 +196,17 @@ describe('check-in', () => {
     },
   );
 
-  it('keeps the back key still while the scanner is open and does nothing on a cancelled scan', async () => {
+  it('the back key closes the scanner as "Cancel" does, and a cancelled scan does nothing', async () => {
     const f = await shown();
-    f.platform.scanner.queue('');
     const done = f.page.assign();
+    expect(f.overlays.openScanner).toBe(true);
     f.platform.backButton.press();
+    expect(f.overlays.openScanner).toBe(false);
     await f.run(done);
-    f.platform.backButton.press();
-    expect(f.platform.background.calls).toEqual(['moveToBackground']);
     expect(f.trail()).toEqual([]);
     expect(f.overlays.journal).not.toContain('progress Loading...');
+    expect(f.platform.background.calls).toEqual([]);
+    f.platform.backButton.press();
+    expect(f.platform.background.calls).toEqual(['moveToBackground']);
   });
 });

@@ -22,7 +22,7 @@ async function checkedIn(vehicle: object = VEHICLE) {
   const f = setUp();
   f.http.on('GET', `${FLEET}api/vehicles/bybarcode/${CODE}`, { body: vehicle });
   await f.show();
-  f.platform.scanner.queue(CODE);
+  f.overlays.queueScans(CODE);
   await f.run(f.page.assign());
   expect(f.page.isAssigned).toBe(true);
   f.http.on('GET', `${FLEET}api/assignments/bybarcode/${CODE}`, {
@@ -51,9 +51,9 @@ async function checkedIn(vehicle: object = VEHICLE) {
   return f;
 }
 
-async function checkOut(f: Awaited<ReturnType<typeof checkedIn>>, code = CODE) {
+async function checkOut(f: Awaited<ReturnType<typeof checkedIn>>, code: string | null = CODE) {
   f.overlays.answerConfirms(true);
-  f.platform.scanner.queue(code);
+  f.overlays.queueScans(code);
   await f.run(f.page.unassign());
 }
 
@@ -130,8 +130,10 @@ describe('check-out', () => {
     });
     expect(f.bodies('POST', `${FLEET}api/logapps`)[0]).toMatchObject({ activity: 'CHECK-OUT', time: NOW });
 
-    expect(f.overlays.journal.slice(-6)).toEqual([
+    expect(f.overlays.journal.slice(-8)).toEqual([
       'confirm Check Out',
+      'scanner',
+      'scanner closed',
       'progress Loading...',
       'progress closed Loading...',
       'alert Assignment',
@@ -172,7 +174,7 @@ describe('check-out', () => {
 
   it.each([
     ['another code', 'TRK-0002'],
-    ['a cancelled scan', ''],
+    ['a cancelled scan', null],
   ])('refuses %s with the mismatch toast, asking no server', async (_case, code) => {
     const f = await checkedIn();
     await checkOut(f, code);
@@ -183,10 +185,10 @@ describe('check-out', () => {
 
   it('does nothing when the driver answers "Cancel"', async () => {
     const f = await checkedIn();
-    const scans = f.platform.scanner.scans;
+    const shown = f.overlays.journal.length;
     f.overlays.answerConfirms(false);
     await f.page.unassign();
-    expect(f.platform.scanner.scans).toBe(scans);
+    expect(f.overlays.journal.slice(shown)).not.toContain('scanner');
     expect(f.trail()).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import type { Platform } from '../platform';
 import { browserAppInfo } from './app-info';
 import { BrowserAudioPlayer } from './audio-player';
 import { PageVisibilityBackgroundMode } from './background-mode';
-import { BrowserBarcodeScanner } from './barcode-scanner';
+import { BrowserBarcodeReader } from './barcode-scanner/barcode-reader';
 import { ConsoleDevLog } from './console-log';
 import { domReady } from './dom-ready';
 import { FetchHttpClient } from './fetch-http';
@@ -35,7 +35,7 @@ export function createBrowserPlatform(): Platform {
     background: new PageVisibilityBackgroundMode(),
     clock,
     log: new ConsoleDevLog(),
-    scanner: new BrowserBarcodeScanner(),
+    barcodes: new BrowserBarcodeReader(),
     camera: new UnavailableCamera(),
     notifications: new BrowserNotifications(),
     audio: new BrowserAudioPlayer(),

@@ -4,7 +4,7 @@ import { MemoryAppInfo } from './app-info';
 import { MemoryAudioPlayer } from './audio-player';
 import { MemoryBackButton } from './back-button';
 import { MemoryBackgroundMode } from './background-mode';
-import { MemoryBarcodeScanner } from './barcode-scanner';
+import { MemoryBarcodeReader } from './barcode-reader';
 import { MemoryCamera } from './camera';
 import { MemoryDevLog } from './dev-log';
 import { MemoryFileStore } from './file-store';
@@ -31,7 +31,7 @@ export interface MemoryPlatform extends Platform {
   background: MemoryBackgroundMode;
   clock: ManualClock;
   log: MemoryDevLog;
-  scanner: MemoryBarcodeScanner;
+  barcodes: MemoryBarcodeReader;
   camera: MemoryCamera;
   notifications: MemoryNotifications;
   audio: MemoryAudioPlayer;
@@ -54,7 +54,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     background: new MemoryBackgroundMode(),
     clock: new ManualClock(),
     log: new MemoryDevLog(),
-    scanner: new MemoryBarcodeScanner(),
+    barcodes: new MemoryBarcodeReader(),
     camera: new MemoryCamera(),
     notifications: new MemoryNotifications(),
     audio: new MemoryAudioPlayer(),

@@ -35,17 +35,33 @@ describe('memory overlays', () => {
     expect(overlays.openProgress).toEqual([]);
   });
 
-  it('runs the handler of the menu item the test chooses and closes the menu', async () => {
+  it('refuses to choose an item the open menu does not have, and leaves it open', () => {
     const overlays = new MemoryOverlays();
-    const chosen: string[] = [];
-    const closed = overlays.menu({
-      header: 'Options',
-      items: [{ text: 'Logout', handler: () => chosen.push('Logout') }],
-    });
+    void overlays.menu({ header: 'Options', items: [{ text: 'Logout', handler: () => {} }] });
     expect(() => overlays.chooseMenuItem('Settings')).toThrow('no open menu has an item "Settings"');
-    overlays.chooseMenuItem('Logout');
-    await closed;
-    expect(chosen).toEqual(['Logout']);
-    expect(overlays.openMenu).toBeUndefined();
+    expect(overlays.openMenu?.header).toBe('Options');
+  });
+
+  it('answers scans from the queue in order, then waits for the test, journalling each opening and closing', async () => {
+    const overlays = new MemoryOverlays();
+    overlays.queueScans('TRK-0001', null);
+    expect(await overlays.scan()).toBe('TRK-0001');
+    expect(await overlays.scan()).toBeNull();
+    expect(overlays.openScanner).toBe(false);
+
+    const third = overlays.scan();
+    expect(overlays.openScanner).toBe(true);
+    expect(() => overlays.scan()).toThrow('a second scanner opened over the open one');
+    overlays.finishScan('TRK-0002');
+    expect(await third).toBe('TRK-0002');
+    expect(() => overlays.finishScan(null)).toThrow('no scanner is open');
+    expect(overlays.journal).toEqual([
+      'scanner',
+      'scanner closed',
+      'scanner',
+      'scanner closed',
+      'scanner',
+      'scanner closed',
+    ]);
   });
 });

@@ -15,10 +15,10 @@ export interface RecordedConfirm {
 }
 
 /**
- * Overlays for tests: records everything shown, answers confirmations as the test scripts them and lets
- * the test pick items of an open menu. `journal` holds every showing and closing in order:
- * "toast <message>", "alert <title>", "confirm <title>", "progress <text>", "progress closed <text>",
- * "menu <header>", "menu closed <header>".
+ * Overlays for tests: records everything shown, answers confirmations and scans as the test scripts
+ * them and lets the test pick items of an open menu. `journal` holds every showing and closing in
+ * order: "toast <message>", "alert <title>", "confirm <title>", "progress <text>",
+ * "progress closed <text>", "menu <header>", "menu closed <header>", "scanner", "scanner closed".
  */
 export class MemoryOverlays implements BackKeyOverlays {
   readonly journal: string[] = [];
@@ -32,6 +32,8 @@ export class MemoryOverlays implements BackKeyOverlays {
   private readonly scriptedAnswers: boolean[] = [];
   private waiting: { confirm: RecordedConfirm; resolve: (answer: boolean) => void } | null = null;
   private menuOpen: { options: MenuOptions; resolve: () => void } | null = null;
+  private readonly scriptedScans: (string | null)[] = [];
+  private scanning: ((code: string | null) => void) | null = null;
 
   /** The texts of the progress indicators still open. */
   get openProgress(): string[] {
@@ -47,9 +49,28 @@ export class MemoryOverlays implements BackKeyOverlays {
     return this.menuOpen?.options;
   }
 
+  /** True while a scan waits for the test (none was queued when it opened). */
+  get openScanner(): boolean {
+    return this.scanning !== null;
+  }
+
   /** Answers the next confirmations in order: true proceeds, false cancels. */
   answerConfirms(...answers: boolean[]): void {
     this.scriptedAnswers.push(...answers);
+  }
+
+  /** Answers the next scans in order: a code read or typed, or null for a scan the driver closed. */
+  queueScans(...codes: (string | null)[]): void {
+    this.scriptedScans.push(...codes);
+  }
+
+  /** Closes the scanner that is waiting, with a code or with null ("Cancel"). */
+  finishScan(code: string | null): void {
+    const finish = this.scanning;
+    if (!finish) throw new Error('no scanner is open');
+    this.scanning = null;
+    this.journal.push('scanner closed');
+    finish(code === null ? null : code.trim());
   }
 
   /** Answers the confirmation that is waiting. */
@@ -79,7 +100,8 @@ export class MemoryOverlays implements BackKeyOverlays {
   }
 
   closeTop(): boolean {
-    if (this.menuOpen) this.closeMenu();
+    if (this.scanning) this.finishScan(null);
+    else if (this.menuOpen) this.closeMenu();
     else if (this.waiting) this.answer(false);
     else return this.progressOpen.length > 0;
     return true;
@@ -128,6 +150,16 @@ export class MemoryOverlays implements BackKeyOverlays {
     this.journal.push(`menu ${options.header}`);
     return new Promise((resolve) => {
       this.menuOpen = { options, resolve };
+    });
+  }
+
+  scan(): Promise<string | null> {
+    if (this.scanning) throw new Error('a second scanner opened over the open one');
+    this.journal.push('scanner');
+    const scripted = this.scriptedScans.shift();
+    return new Promise((resolve) => {
+      this.scanning = resolve;
+      if (scripted !== undefined) this.finishScan(scripted);
     });
   }
 }

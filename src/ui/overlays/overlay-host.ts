@@ -5,13 +5,14 @@ import { FollowController } from '../follow-controller';
 import { base, buttonStyles } from '../theme';
 import type { Layer, OverlayService, ShownToast } from './overlay-service';
 import type { MenuAnchor, ToastPosition } from './overlays';
+import './scanner-layer';
 
 const POSITIONS: readonly ToastPosition[] = ['top', 'middle', 'bottom'];
 
 /**
- * Draws what the overlay service holds: toasts at their positions and the modal layers over the app,
- * the newest on top. A tap beside a dialog or menu, or the Escape key, acts as the back key does.
- * One host per app.
+ * Draws what the overlay service holds: toasts at their positions and the modal layers over the app
+ * (the barcode scanner full-screen), the newest on top. A tap beside a dialog or menu, or the Escape
+ * key, acts as the back key does. One host per app.
  */
 export class OverlayHost extends LitElement {
   static override properties = { overlays: { attribute: false } };
@@ -58,7 +59,7 @@ export class OverlayHost extends LitElement {
         border-radius: var(--tk-radius);
         background: var(--tk-bar);
         color: var(--tk-on-bar);
-        box-shadow: 0 6px 20px rgb(0 0 0 / 0.3);
+        box-shadow: 0 6px 20px var(--tk-shadow);
       }
       .toast .message {
         flex: 1;
@@ -81,10 +82,10 @@ export class OverlayHost extends LitElement {
         justify-content: center;
         padding: var(--tk-space-5);
         pointer-events: auto;
-        background: rgb(16 21 28 / 0.55);
+        background: var(--tk-scrim);
       }
       .layer.menu {
-        background: rgb(16 21 28 / 0.2);
+        background: var(--tk-scrim-light);
         display: block;
         padding: 0;
       }
@@ -94,7 +95,7 @@ export class OverlayHost extends LitElement {
         padding: var(--tk-space-5);
         border-radius: var(--tk-radius);
         background: var(--tk-surface);
-        box-shadow: 0 12px 32px rgb(0 0 0 / 0.35);
+        box-shadow: 0 12px 32px var(--tk-shadow);
       }
       .dialog h2 {
         margin: 0 0 var(--tk-space-2);
@@ -122,7 +123,7 @@ export class OverlayHost extends LitElement {
         flex: none;
         width: 36px;
         height: 36px;
-        border: 4px solid #d5dae2;
+        border: 4px solid var(--tk-line);
         border-top-color: var(--tk-accent);
         border-radius: 50%;
         animation: spin 0.9s linear infinite;
@@ -138,7 +139,7 @@ export class OverlayHost extends LitElement {
         max-width: calc(100% - 2 * var(--tk-space-2));
         border-radius: var(--tk-radius);
         background: var(--tk-surface);
-        box-shadow: 0 8px 28px rgb(0 0 0 / 0.35);
+        box-shadow: 0 8px 28px var(--tk-shadow);
         overflow: hidden;
       }
       .popover.centred {
@@ -168,7 +169,7 @@ export class OverlayHost extends LitElement {
         cursor: pointer;
       }
       .popover button:active {
-        background: #e3e7ed;
+        background: var(--tk-pressed);
       }
     `,
   ];
@@ -271,6 +272,8 @@ export class OverlayHost extends LitElement {
             )}
           </div>
         </div>`;
+      case 'scanner':
+        return html`<scanner-layer data-layer=${layer.id} .layer=${layer} @keydown=${onEscape}></scanner-layer>`;
     }
   }
 

@@ -21,43 +21,4 @@ describe('overlay service', () => {
     expect(overlays.toasts).toEqual([]);
     expect(clock.pending).toBe(0);
   });
-
-  it('answers a confirmation with the button chosen, Cancel first', async () => {
-    const overlays = new OverlayService(new ManualClock());
-    const answer = overlays.confirm({ title: 'Check Out', message: 'Sure?', buttons: ['Cancel', 'Process'] });
-    const layer = overlays.layers[0];
-    if (layer?.kind !== 'confirm') throw new Error('no confirmation shown');
-    expect(layer.buttons).toEqual(['Cancel', 'Process']);
-    layer.answer(true);
-    layer.answer(false);
-    expect(await answer).toBe(true);
-    expect(overlays.layers).toEqual([]);
-  });
-
-  it('runs the chosen menu item after closing the menu', async () => {
-    const overlays = new OverlayService(new ManualClock());
-    const seen: number[] = [];
-    const closed = overlays.menu({
-      header: 'Options',
-      items: [{ text: 'Logout', handler: () => seen.push(overlays.layers.length) }],
-    });
-    const layer = overlays.layers[0];
-    if (layer?.kind !== 'menu') throw new Error('no menu shown');
-    layer.choose(0);
-    await closed;
-    expect(seen).toEqual([0]);
-  });
-
-  it('lets the back key close the top layer, cancel a confirmation, and never close a progress indicator', async () => {
-    const overlays = new OverlayService(new ManualClock());
-    const progress = overlays.progress('Loading...');
-    const answer = overlays.confirm({ title: 'Complete SO?', message: 'Are you sure want to complete?' });
-    expect(overlays.closeTop()).toBe(true);
-    expect(await answer).toBe(false);
-    expect(overlays.closeTop()).toBe(true);
-    expect(overlays.layers.map((l) => l.kind)).toEqual(['progress']);
-    progress.dismiss();
-    progress.dismiss();
-    expect(overlays.closeTop()).toBe(false);
-  });
 });

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../platform/platform';
+import type { BarcodeReader, Clock, TimerHandle } from '../../platform/platform';
 import type { StopListening } from '../change-notifier';
 import { ChangeNotifier } from '../change-notifier';
 import {
@@ -33,11 +33,20 @@ export type Layer =
       readonly options: MenuOptions;
       choose(index: number): void;
       close(): void;
+    }
+  | {
+      readonly kind: 'scanner';
+      readonly id: number;
+      /** The camera and decoder; without one only a typed code can be used. */
+      readonly reader: BarcodeReader | null;
+      /** Closes the scanner with the code read or typed, or with null ("Cancel"). */
+      finish(code: string | null): void;
     };
 
 /**
- * What the overlay host shows: toasts, and the modal layers (progress, alerts, confirmations, menus)
- * in the order they opened, the last one on top. Holds no drawing; the host element draws it.
+ * What the overlay host shows: toasts, and the modal layers (progress, alerts, confirmations, menus,
+ * the barcode scanner) in the order they opened, the last one on top. Holds no drawing; the host
+ * element draws it, and the scanner's element runs the camera and decoder it is given here.
  */
 export class OverlayService implements BackKeyOverlays {
   private toastList: ShownToast[] = [];
@@ -46,7 +55,10 @@ export class OverlayService implements BackKeyOverlays {
   private readonly timers = new Map<number, TimerHandle>();
   private readonly changes = new ChangeNotifier();
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly barcodes: BarcodeReader | null = null,
+  ) {}
 
   get toasts(): readonly ShownToast[] {
     return this.toastList;
@@ -112,10 +124,19 @@ export class OverlayService implements BackKeyOverlays {
     });
   }
 
+  scan(): Promise<string | null> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const finish = (code: string | null) => this.close(id) && resolve(code === null ? null : code.trim());
+      this.open({ kind: 'scanner', id, reader: this.barcodes, finish });
+    });
+  }
+
   closeTop(): boolean {
     const top = this.layerList[this.layerList.length - 1];
     if (!top) return false;
     if (top.kind === 'confirm') top.answer(false);
+    else if (top.kind === 'scanner') top.finish(null);
     else if (top.kind === 'alert' || top.kind === 'menu') top.close();
     return true;
   }

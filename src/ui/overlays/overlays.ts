@@ -1,5 +1,5 @@
 // What a screen can show over itself. The app shows these through one overlay host; tests use
-// MemoryOverlays, which records them and answers confirmations as scripted.
+// MemoryOverlays, which records them and answers confirmations and scans as scripted.
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -57,13 +57,19 @@ export interface Overlays {
   progress(text: string): ProgressHandle;
   /** Resolves when the menu closes, after the handler of a chosen item has run. */
   menu(options: MenuOptions): Promise<void>;
+  /**
+   * Opens the barcode scanner over the app. Resolves with the code read by the camera or typed
+   * (trimmed), or null when the driver closes it ("Cancel", the back key).
+   */
+  scan(): Promise<string | null>;
 }
 
 /** Overlays that the back key reaches first. */
 export interface BackKeyOverlays extends Overlays {
   /**
-   * Closes the top dialog or menu (a confirmation as cancelled); an open progress indicator takes the
-   * press without closing, since the step it covers is still running. False when nothing modal is open.
+   * Closes the top dialog, menu or scanner (a confirmation as cancelled, the scanner as "Cancel" does);
+   * an open progress indicator takes the press without closing, since the step it covers is still
+   * running. False when nothing modal is open.
    */
   closeTop(): boolean;
 }

@@ -1,24 +1,33 @@
 // A bare page holding the device pieces as the app's shell will: the browser tests drive them here.
+// The scanner opens as a layer of the one overlay host, with the back key wired as the app wires it.
 
 import { BrowserAudioPlayer } from '../../../src/platform/browser/audio-player';
-import { BrowserBarcodeScanner } from '../../../src/platform/browser/barcode-scanner';
+import { BrowserBarcodeReader } from '../../../src/platform/browser/barcode-scanner/barcode-reader';
+import { HistoryBackButton } from '../../../src/platform/browser/history-back-button';
 import { BrowserNotifications } from '../../../src/platform/browser/notifications';
 import { registerServiceWorker } from '../../../src/platform/browser/service-worker';
-import type { ScanResult } from '../../../src/platform/platform';
+import { WindowClock } from '../../../src/platform/browser/window-clock';
+import { OverlayService } from '../../../src/ui/overlays/overlay-service';
+import '../../../src/ui/overlays/overlay-host';
+import { createToolkit } from '../../../src/ui/toolkit';
 
-const scanner = new BrowserBarcodeScanner();
 const audio = new BrowserAudioPlayer();
 const notifications = new BrowserNotifications();
-let scanning: Promise<ScanResult> | null = null;
+const history = new HistoryBackButton();
+const { overlays } = createToolkit(
+  { backButton: history, address: history },
+  new OverlayService(new WindowClock(), new BrowserBarcodeReader()),
+);
+let scanning: Promise<string | null> | null = null;
 
 const devicePieces = {
   audio,
   notifications,
   registerServiceWorker,
   startScan(): void {
-    scanning = scanner.scan();
+    scanning = overlays.scan();
   },
-  scanResult(): Promise<ScanResult> | null {
+  scanResult(): Promise<string | null> | null {
     return scanning;
   },
 };
@@ -32,4 +41,7 @@ declare global {
 window.devicePieces = devicePieces;
 // The shell's first tap after sign-in.
 document.querySelector('#tap')?.addEventListener('click', () => void audio.unlock(), { once: true });
-document.body.append(Object.assign(document.createElement('p'), { textContent: 'Device pieces ready' }));
+document.body.append(
+  Object.assign(document.createElement('overlay-host'), { overlays }),
+  Object.assign(document.createElement('p'), { textContent: 'Device pieces ready' }),
+);

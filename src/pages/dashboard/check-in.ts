@@ -1,100 +1,118 @@
 import { APP_EVENTS } from '../../app/app-events';
-import { readHistory } from '../../providers/gpswox-answers';
+import type { Services } from '../../app/services';
+import type { Clock, Position } from '../../platform/platform';
 import type { Absence } from '../../providers/records/absence';
-import type { DashboardContext, DashboardState } from './dashboard-state';
-import { FAILED, NO_LOCATION, toast } from './messages';
+import type { Assignment } from '../../providers/records/assignment';
+import type { Driver } from '../../providers/records/driver';
+import type { Konfigurasi } from '../../providers/records/konfigurasi';
+import type { Organisasi } from '../../providers/records/organisasi';
+import type { Userextended } from '../../providers/records/userextended';
+import type { Vehicle } from '../../providers/records/vehicle';
+import { lastMinuteReadings } from './last-minute-readings';
 import { required } from './required';
-import { takeScannedAssignment } from './scanned-assignment';
+import { NOT_YOURS, scannedAssignment } from './scanned-assignment';
 
-const HISTORY_WINDOW_MS = 60_000;
+export type CheckInDeps = Pick<
+  Services,
+  'vehicle' | 'assignment' | 'driver' | 'absence' | 'gpswox' | 'activity' | 'events'
+> & { clock: Pick<Clock, 'now'> };
+
+/** What the dashboard knows before a check-in. */
+export interface CheckInFacts {
+  driver: Driver | undefined;
+  /** The configuration entry with id 2: the tracking service's address for the check-in. */
+  ipGPS: Konfigurasi | undefined;
+  userextended: Userextended | undefined;
+  organisasi: Organisasi | null | undefined;
+}
+
+export type CheckInOutcome =
+  | {
+      kind: 'checked-in';
+      vehicle: Vehicle | null | undefined;
+      driver: Driver;
+      assignment: Assignment;
+      absence: Absence;
+    }
+  | { kind: 'refused'; toast: string }
+  /** `driver` is the stored driver when the step got that far. */
+  | { kind: 'failed'; error: unknown; driver?: Driver };
 
 /**
  * The check-in with a scanned code: takes over the vehicle's assignment, opens (or reuses) the
- * attendance record with the readings of the tracking service and logs "CHECK-IN". Any failure ends it
- * with one toast; what was already written to the servers stays.
+ * attendance record with the readings of the tracking service and logs "CHECK-IN". Whatever fails ends
+ * it; what was already written to the servers stays.
  */
-export async function processAssign(
-  state: DashboardState,
-  ctx: DashboardContext,
-  code: string,
-): Promise<void> {
-  const { services, platform, overlays } = ctx;
-  const now = () => platform.clock.now();
-  const progress = overlays.progress('Loading...');
-  try {
-    const position = await state.getCurrentPosition();
-    if (!position) toast(overlays, NO_LOCATION);
+export class CheckIn {
+  constructor(private readonly deps: CheckInDeps) {}
 
-    const vehicle = (await services.vehicle.bybarcode(code)).body;
-    state.vehicle = vehicle;
-    const found = await takeScannedAssignment(state, ctx, code, progress);
-    if (!found) return;
-    services.events.broadcast({ name: APP_EVENTS.fetchAssignment, content: found });
+  async run(code: string, facts: CheckInFacts, position: Position | null): Promise<CheckInOutcome> {
+    const { vehicle: vehicles, assignment: assignments, driver: drivers, absence: absences } = this.deps;
+    const now = () => this.deps.clock.now();
+    let stored: Driver | undefined;
+    try {
+      const vehicle = (await vehicles.bybarcode(code)).body;
+      const found = await scannedAssignment(assignments, code, required(facts.driver, 'driver'));
+      if (!found) return { kind: 'refused', toast: NOT_YOURS };
+      this.deps.events.broadcast({ name: APP_EVENTS.fetchAssignment, content: found });
 
-    const driver = required(
-      (await services.driver.update({ ...required(state.driver, 'driver'), s1: 'assigned' })).body,
-      'stored driver',
-    );
-    state.driver = driver;
+      const driver = required(
+        (await drivers.update({ ...required(facts.driver, 'driver'), s1: 'assigned' })).body,
+        'stored driver',
+      );
+      stored = driver;
 
-    const t = now();
-    const history = await services.gpswox.get_history(
-      String(required(state.ipGPS, 'tracking address').value),
-      required(state.userextended, 'profile').tokenGPS,
-      { deviceId: vehicle?.gps?.l1 ?? null, from: new Date(t.getTime() - HISTORY_WINDOW_MS), to: t },
-    );
-    const readings = readHistory(history.body);
-    const positions = {
-      startXVehicle: readings.longitude,
-      startYVehicle: readings.latitude,
-      startXDriver: position?.longitude ?? null,
-      startYDriver: position?.latitude ?? null,
-    };
-
-    const assignment = required(
-      (
-        await services.assignment.update({
-          ...found,
-          startTime: now(),
-          ...positions,
-          driver,
-          d4: readings.odometer ?? 0,
-        })
-      ).body,
-      'stored assignment',
-    );
-    state.assignment = assignment;
-
-    const open = (await services.absence.byassignmentid(assignment.id as number)).body;
-    if (Array.isArray(open) && open.length > 0) {
-      state.absence = open[0];
-    } else {
-      const absence: Absence = {
-        startTime: now(),
-        ...positions,
-        d1: readings.fuel ?? null,
-        d2: readings.odometer ?? null,
-        l1: assignment.id,
-        b2: true,
-        vehicle,
-        driver,
-        organisasi: state.organisasi,
+      const readings = await lastMinuteReadings(
+        this.deps.gpswox,
+        String(required(facts.ipGPS, 'tracking address').value),
+        required(facts.userextended, 'profile').tokenGPS,
+        vehicle?.gps?.l1 ?? null,
+        now(),
+      );
+      const positions = {
+        startXVehicle: readings.longitude,
+        startYVehicle: readings.latitude,
+        startXDriver: position?.longitude ?? null,
+        startYDriver: position?.latitude ?? null,
       };
-      state.absence = required((await services.absence.create(absence)).body, 'stored attendance');
-    }
+      const assignment = required(
+        (
+          await assignments.update({
+            ...found,
+            startTime: now(),
+            ...positions,
+            driver,
+            d4: readings.odometer ?? 0,
+          })
+        ).body,
+        'stored assignment',
+      );
 
-    state.code = code;
-    state.isAssigned = state.checkIsAssigned();
-    await services.activity.write('CHECK-IN', ['TMS_DELIVERY']);
-    progress.dismiss();
-    void overlays.alert({
-      title: 'Assigment',
-      subTitle: 'You are successfully assigned to vehicle and your attendance created',
-    });
-  } catch (error) {
-    platform.log.error('check-in failed:', error);
-    progress.dismiss();
-    toast(overlays, FAILED);
-    state.resetAll();
+      const open = (await absences.byassignmentid(assignment.id as number)).body;
+      const absence =
+        Array.isArray(open) && open.length > 0
+          ? (open[0] as Absence)
+          : required(
+              (
+                await absences.create({
+                  startTime: now(),
+                  ...positions,
+                  d1: readings.fuel ?? null,
+                  d2: readings.odometer ?? null,
+                  l1: assignment.id,
+                  b2: true,
+                  vehicle,
+                  driver,
+                  organisasi: facts.organisasi,
+                })
+              ).body,
+              'stored attendance',
+            );
+
+      await this.deps.activity.write('CHECK-IN', ['TMS_DELIVERY']);
+      return { kind: 'checked-in', vehicle, driver, assignment, absence };
+    } catch (error) {
+      return { kind: 'failed', error, driver: stored };
+    }
   }
 }

@@ -1,116 +1,109 @@
-import { eventCount, eventTotal, readHistory } from '../../providers/gpswox-answers';
+import type { Services } from '../../app/services';
+import type { Clock, Position } from '../../platform/platform';
+import { eventCount, eventTotal } from '../../providers/gpswox-answers';
 import { findEntry } from '../../providers/konfigurasi-provider';
-import type { DashboardContext, DashboardState } from './dashboard-state';
-import { FAILED, NO_LOCATION, toast } from './messages';
+import type { Absence } from '../../providers/records/absence';
+import type { Driver } from '../../providers/records/driver';
+import type { Organisasi } from '../../providers/records/organisasi';
+import { lastMinuteReadings } from './last-minute-readings';
 import { required } from './required';
-import { takeScannedAssignment } from './scanned-assignment';
+import { NOT_YOURS, scannedAssignment } from './scanned-assignment';
 
-const HISTORY_WINDOW_MS = 60_000;
+export type CheckOutDeps = Pick<
+  Services,
+  'vehicle' | 'assignment' | 'driver' | 'absence' | 'userextended' | 'konfigurasi' | 'gpswox' | 'activity'
+> & { clock: Pick<Clock, 'now'> };
+
+/** What the check-out learns of the driver, which the dashboard keeps whatever the outcome. */
+export interface CheckOutLearned {
+  driver?: Driver;
+  organisasi?: Organisasi | null;
+}
+
+export type CheckOutOutcome = { learned: CheckOutLearned } & (
+  | { kind: 'checked-out' }
+  | { kind: 'refused'; toast: string }
+  | { kind: 'failed'; error: unknown }
+);
 
 /**
  * The check-out with a scanned code: marks the vehicle and the driver unassigned, closes the attendance
- * with the driving events since check-in and ends the assignment, then logs "CHECK-OUT" and reloads.
- * Any failure ends it with one toast; what was already written to the servers stays.
+ * with the driving events since check-in and ends the assignment, then logs "CHECK-OUT". Whatever
+ * fails ends it; what was already written to the servers stays.
  */
-export async function processUnassign(
-  state: DashboardState,
-  ctx: DashboardContext,
-  code: string,
-  reload: () => Promise<void>,
-): Promise<void> {
-  const { services, platform, overlays } = ctx;
-  const now = () => platform.clock.now();
-  if (code !== state.code) {
-    toast(overlays, "Barcode you scan didn't match with your vehicle!");
-    return;
-  }
-  const progress = overlays.progress('Loading...');
-  try {
-    const position = await state.getCurrentPosition();
-    if (!position) toast(overlays, NO_LOCATION);
+export class CheckOut {
+  constructor(private readonly deps: CheckOutDeps) {}
 
-    state.vehicle = (await services.vehicle.bybarcode(code)).body;
-    state.driver = (await services.userextended.findDriverByLogin('VARDEN')).body?.[0];
-    const found = await takeScannedAssignment(state, ctx, code, progress);
-    if (!found) return;
+  /** `absence` is the open attendance of the check-in, whose start opens the window of driving events. */
+  async run(code: string, absence: Absence | undefined, position: Position | null): Promise<CheckOutOutcome> {
+    const { vehicle: vehicles, driver: drivers, userextended, konfigurasi, gpswox } = this.deps;
+    const now = () => this.deps.clock.now();
+    const learned: CheckOutLearned = {};
+    try {
+      const scanned = (await vehicles.bybarcode(code)).body;
+      learned.driver = (await userextended.findDriverByLogin('VARDEN')).body?.[0];
+      const found = await scannedAssignment(this.deps.assignment, code, required(learned.driver, 'driver'));
+      if (!found) return { kind: 'refused', toast: NOT_YOURS, learned };
 
-    const profile = required(await services.userextended.identity(true, 'VARDEN'), 'profile');
-    const address = required(
-      findEntry((await services.konfigurasi.query()).body, 'gps'),
-      '"gps" entry',
-    ).value;
-    state.organisasi = profile.organisasi;
+      const profile = required(await userextended.identity(true, 'VARDEN'), 'profile');
+      const address = String(
+        required(findEntry((await konfigurasi.query()).body, 'gps'), '"gps" entry').value,
+      );
+      learned.organisasi = profile.organisasi;
 
-    const vehicle = required(
-      (await services.vehicle.update({ ...required(state.vehicle, 'vehicle'), s1: 'unassigned' })).body,
-      'stored vehicle',
-    );
-    state.vehicle = vehicle;
-    const driver = required(
-      (await services.driver.update({ ...required(state.driver, 'driver'), s1: 'unassigned' })).body,
-      'stored driver',
-    );
-    state.driver = driver;
+      const vehicle = required(
+        (await vehicles.update({ ...required(scanned, 'vehicle'), s1: 'unassigned' })).body,
+        'stored vehicle',
+      );
+      const driver = required(
+        (await drivers.update({ ...required(learned.driver, 'driver'), s1: 'unassigned' })).body,
+        'stored driver',
+      );
+      learned.driver = driver;
 
-    const t = now();
-    const gps = String(address);
-    const token = profile.tokenGPS;
-    const deviceId = vehicle.gps?.l1 ?? 0;
-    const history = await services.gpswox.get_history(gps, token, {
-      deviceId,
-      from: new Date(t.getTime() - HISTORY_WINDOW_MS),
-      to: t,
-    });
-    const readings = readHistory(history.body);
-    const absence = required(state.absence, 'attendance');
-    const window = { deviceId, from: absence.startTime, to: t };
-    const overspeed = await services.gpswox.get_events(gps, token, { ...window, type: 'overspeed' });
-    const custom = await services.gpswox.get_events(gps, token, { ...window, type: 'custom' });
+      const token = profile.tokenGPS;
+      const deviceId = vehicle.gps?.l1 ?? 0;
+      const t = now();
+      const readings = await lastMinuteReadings(gpswox, address, token, deviceId, t);
+      const open = required(absence, 'attendance');
+      const window = { deviceId, from: open.startTime, to: t };
+      const overspeed = await gpswox.get_events(address, token, { ...window, type: 'overspeed' });
+      const custom = await gpswox.get_events(address, token, { ...window, type: 'custom' });
 
-    const positions = {
-      endXVehicle: readings.longitude,
-      endYVehicle: readings.latitude,
-      endXDriver: position?.longitude ?? null,
-      endYDriver: position?.latitude ?? null,
-    };
-    const odometer = readings.odometer ?? 0;
-    state.absence = (
-      await services.absence.update({
-        ...absence,
+      const positions = {
+        endXVehicle: readings.longitude,
+        endYVehicle: readings.latitude,
+        endXDriver: position?.longitude ?? null,
+        endYDriver: position?.latitude ?? null,
+      };
+      const odometer = readings.odometer ?? 0;
+      await this.deps.absence.update({
+        ...open,
         endTime: now(),
         ...positions,
         d3: readings.fuel ?? null,
         d4: odometer,
-        d5: odometer - (absence.d2 ?? 0),
+        d5: odometer - (open.d2 ?? 0),
         vehicle,
         driver,
         organisasi: profile.organisasi,
         harshBreakingCount: eventCount(custom.body, 'harsh breaking'),
         harshCorneringCount: eventTotal(overspeed.body),
         harstAccelerationCount: eventCount(custom.body, 'harsh acceleration'),
-      })
-    ).body;
-    await services.assignment.update({
-      ...found,
-      endTime: now(),
-      ...positions,
-      s1: vehicle.policeNumber,
-      s2: driver.name,
-      b2: false,
-    });
-    state.resetAll();
+      });
+      await this.deps.assignment.update({
+        ...found,
+        endTime: now(),
+        ...positions,
+        s1: vehicle.policeNumber,
+        s2: driver.name,
+        b2: false,
+      });
 
-    await services.activity.write('CHECK-OUT', ['TMS_DELIVERY']);
-    progress.dismiss();
-    void overlays.alert({
-      title: 'Assignment',
-      subTitle: 'You are successfully Unassigned to vehicle and your attendance updated',
-    });
-    await reload();
-  } catch (error) {
-    platform.log.error('check-out failed:', error);
-    progress.dismiss();
-    toast(overlays, FAILED);
-    state.resetAll();
+      await this.deps.activity.write('CHECK-OUT', ['TMS_DELIVERY']);
+      return { kind: 'checked-out', learned };
+    } catch (error) {
+      return { kind: 'failed', error, learned };
+    }
   }
 }

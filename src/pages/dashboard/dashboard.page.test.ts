@@ -148,4 +148,16 @@ describe('the back key', () => {
     expect(f.platform.background.calls).toEqual(['moveToBackground', 'moveToBackground']);
     expect(f.ui.nav.entries).toHaveLength(1);
   });
+
+  it('is no longer set by a dashboard that left the stack, nor are its reports followed', async () => {
+    const f = setUp();
+    await f.show();
+    f.ui.nav.setRoot({ tag: 'other-view', create: () => new (class extends Page {})() });
+    f.platform.backButton.setAction(() => {});
+    f.services.events.broadcast({ name: APP_EVENTS.reInitializeBackButtonHandler, content: 'Re Init' });
+    f.platform.backButton.press();
+    f.http.requests.length = 0;
+    await f.report({ ...OPEN_ASSIGNMENT, driver: { id: 5 } }, 3);
+    expect([f.platform.background.calls, f.http.requests]).toEqual([[], []]);
+  });
 });

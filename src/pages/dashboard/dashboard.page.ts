@@ -1,6 +1,6 @@
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import type { ListenerHandle } from '../../core/event-manager';
+import type { PageContext } from '../../app/context';
 import type { Position } from '../../platform/platform';
 import { findEntry } from '../../providers/konfigurasi-provider';
 import type { Absence } from '../../providers/records/absence';
@@ -12,11 +12,26 @@ import type { So } from '../../providers/records/so';
 import type { Userextended } from '../../providers/records/userextended';
 import type { Vehicle } from '../../providers/records/vehicle';
 import { Page } from '../../ui/nav/page';
-import { processAssign } from './check-in';
-import { processUnassign } from './check-out';
-import type { DashboardContext, DashboardSegment, DashboardState } from './dashboard-state';
-import { toast } from './messages';
+import { CheckIn } from './check-in';
+import { CheckOut } from './check-out';
+import type { DashboardSegment, DashboardViewInput } from './dashboard.view';
+import { FAILED, NO_LOCATION, toast } from './messages';
 import { required } from './required';
+
+export type DashboardContext = PageContext<
+  | 'events'
+  | 'registry'
+  | 'konfigurasi'
+  | 'account'
+  | 'userextended'
+  | 'vehicle'
+  | 'driver'
+  | 'assignment'
+  | 'absence'
+  | 'gpswox'
+  | 'activity',
+  'appInfo' | 'backButton' | 'background' | 'clock' | 'log' | 'positioning'
+>;
 
 /** The wait after the scanner closes, before the scanned code is used. */
 const AFTER_SCAN_MS = 500;
@@ -25,7 +40,7 @@ const AFTER_SCAN_MS = 500;
  * The driver's home screen: the assigned vehicle, check-in and check-out by barcode, and the attendance
  * log. It follows the assignment and shipment-order reports of the background watchers while shown.
  */
-export class DashboardPage extends Page implements DashboardState {
+export class DashboardPage extends Page implements DashboardViewInput {
   segment: DashboardSegment = 'dashboard';
   countDown = true;
   currentAccount: Account | null | undefined;
@@ -41,29 +56,32 @@ export class DashboardPage extends Page implements DashboardState {
   so: So | null | undefined;
   isAssigned = false;
 
-  private reportListeners: ListenerHandle[] = [];
-  private reInitListener: ListenerHandle | undefined;
+  private readonly checkIn: CheckIn;
+  private readonly checkOut: CheckOut;
 
   constructor(private readonly ctx: DashboardContext) {
     super();
+    const { services, platform } = ctx;
+    this.checkIn = new CheckIn({ ...services, clock: platform.clock });
+    this.checkOut = new CheckOut({ ...services, clock: platform.clock });
+    const reInit = services.events.listen(APP_EVENTS.reInitializeBackButtonHandler, () =>
+      this.initializeBackButtonHandler(),
+    );
+    this.whileAlive(() => services.events.destroy(reInit));
   }
 
+  /** While shown, the dashboard follows the watchers' reports of the assignment and its shipment order. */
   override onWillEnter(): void {
     const { events } = this.ctx.services;
     this.initializeBackButtonHandler();
     void this.initialize();
-    this.stopReports();
-    this.reportListeners = [
+    const reports = [
       events.listen(APP_EVENTS.assignment, (event) => this.onAssignment(event.content)),
-      events.listen(APP_EVENTS.so, (event) => this.onSo(event.content as So | null)),
+      events.listen(APP_EVENTS.so, (event) => this.onSo(event.content)),
     ];
-    this.reInitListener ??= events.listen(APP_EVENTS.reInitializeBackButtonHandler, () =>
-      this.initializeBackButtonHandler(),
-    );
-  }
-
-  override onDidLeave(): void {
-    this.stopReports();
+    this.whileShown(() => {
+      for (const handle of reports) events.destroy(handle);
+    });
   }
 
   /** The back key sends the app to the background; it never leaves the dashboard. */
@@ -176,56 +194,91 @@ export class DashboardPage extends Page implements DashboardState {
     }
   }
 
-  /** "Check In": scans the vehicle with the back key stilled while the scanner is open. */
+  /** "Check In": scans the vehicle; the back key closes the scanner, and a closed scan does nothing. */
   async assign(): Promise<void> {
-    const { platform } = this.ctx;
-    platform.backButton.setAction(() => {});
-    let text = '';
-    try {
-      text = (await platform.scanner.scan()).text;
-    } catch (error) {
-      platform.log.error('scan failed:', error);
-    }
+    const text = (await this.ctx.overlays.scan()) ?? '';
     await this.wait(AFTER_SCAN_MS);
-    this.initializeBackButtonHandler();
     if (text) await this.processAssign(text);
   }
 
   /** "Check Out": asks first, then scans; an empty scan is a mismatch like any other code. */
   async unassign(): Promise<void> {
-    const { platform, overlays } = this.ctx;
+    const { overlays } = this.ctx;
     const proceed = await overlays.confirm({
       title: 'Check Out',
       message: 'Are you sure check out from this vehicle?',
       buttons: ['Cancel', 'Process'],
     });
     if (!proceed) return;
-    let text: string;
-    try {
-      text = (await platform.scanner.scan()).text;
-    } catch (error) {
-      platform.log.error('scan failed:', error);
-      return;
-    }
+    const text = (await overlays.scan()) ?? '';
     await this.wait(AFTER_SCAN_MS);
     await this.processUnassign(text);
   }
 
+  /** The check-in with a scanned code; any failure ends it with one toast and the dashboard reset. */
   async processAssign(code: string): Promise<void> {
-    await processAssign(this, this.ctx, code);
-    this.changed();
+    const { overlays, platform } = this.ctx;
+    const progress = overlays.progress('Loading...');
+    let outcome: Awaited<ReturnType<CheckIn['run']>>;
+    try {
+      outcome = await this.checkIn.run(code, this, await this.positionOrNotice());
+    } finally {
+      progress.dismiss();
+    }
+    if (outcome.kind === 'checked-in') {
+      this.vehicle = outcome.vehicle;
+      this.driver = outcome.driver;
+      this.assignment = outcome.assignment;
+      this.absence = outcome.absence;
+      this.code = code;
+      this.isAssigned = this.checkIsAssigned();
+      this.changed();
+      void overlays.alert({
+        title: 'Assigment',
+        subTitle: 'You are successfully assigned to vehicle and your attendance created',
+      });
+      return;
+    }
+    if (outcome.kind === 'refused') toast(overlays, outcome.toast);
+    else {
+      platform.log.error('check-in failed:', outcome.error);
+      if (outcome.driver) this.driver = outcome.driver;
+      toast(overlays, FAILED);
+    }
+    this.resetAll();
   }
 
+  /** The check-out with a scanned code, which must be the one checked in with; then the dashboard reloads. */
   async processUnassign(code: string): Promise<void> {
-    await processUnassign(this, this.ctx, code, () => this.loadDependencies(false));
-    this.changed();
+    const { overlays, platform } = this.ctx;
+    if (code !== this.code) {
+      toast(overlays, "Barcode you scan didn't match with your vehicle!");
+      return;
+    }
+    const progress = overlays.progress('Loading...');
+    let outcome: Awaited<ReturnType<CheckOut['run']>>;
+    try {
+      outcome = await this.checkOut.run(code, this.absence, await this.positionOrNotice());
+    } finally {
+      progress.dismiss();
+    }
+    Object.assign(this, outcome.learned);
+    this.resetAll();
+    if (outcome.kind === 'checked-out') {
+      void overlays.alert({
+        title: 'Assignment',
+        subTitle: 'You are successfully Unassigned to vehicle and your attendance updated',
+      });
+      await this.loadDependencies(false);
+    } else if (outcome.kind === 'refused') {
+      toast(overlays, outcome.toast);
+    } else {
+      platform.log.error('check-out failed:', outcome.error);
+      toast(overlays, FAILED);
+    }
   }
 
-  private onAssignment(content: unknown): void {
-    const [reported, tick] = (Array.isArray(content) ? content : []) as [
-      Assignment | null | undefined,
-      number,
-    ];
+  private onAssignment([reported, tick]: [Assignment | null | undefined, number]): void {
     void this.followAssignment(reported);
     if (this.countDown && tick > 1) {
       this.countDown = false;
@@ -260,7 +313,7 @@ export class DashboardPage extends Page implements DashboardState {
   }
 
   private onSo(so: So | null): void {
-    this.so = so ?? null;
+    this.so = so;
     const delivery = this.ctx.services.registry.get('TMS_DELIVERY');
     if (!delivery || !this.so || !this.checkIsAssigned()) return;
     try {
@@ -278,9 +331,11 @@ export class DashboardPage extends Page implements DashboardState {
     this.ctx.services.events.broadcast({ name: APP_EVENTS.loggingOut, content: APP_EVENT_TEXTS.loggingOut });
   }
 
-  private stopReports(): void {
-    for (const handle of this.reportListeners) this.ctx.services.events.destroy(handle);
-    this.reportListeners = [];
+  /** The phone's position for a check-in or check-out; without one the driver is told, and the step goes on. */
+  private async positionOrNotice(): Promise<Position | null> {
+    const position = await this.getCurrentPosition();
+    if (!position) toast(this.ctx.overlays, NO_LOCATION);
+    return position;
   }
 
   private wait(ms: number): Promise<void> {

@@ -6,9 +6,27 @@ import '../../ui/elements/card';
 import { icons } from '../../ui/elements/icons';
 import '../../ui/elements/list';
 import '../../ui/elements/segment';
+import type { Driver } from '../../providers/records/driver';
+import type { Vehicle } from '../../providers/records/vehicle';
 import { definePageView } from '../../ui/nav/page-element';
-import type { DashboardPage } from './dashboard.page';
-import type { DashboardSegment } from './dashboard-state';
+import { DASHBOARD_VIEW } from './dashboard.screen';
+
+export type DashboardSegment = 'dashboard' | 'absence';
+
+/** What the dashboard draws and does. */
+export interface DashboardViewInput {
+  segment: DashboardSegment;
+  /** True until the watchers' second assignment report: "Check In" waits for it. */
+  countDown: boolean;
+  isAssigned: boolean;
+  driver: Driver | undefined;
+  vehicle: Vehicle | null | undefined;
+  absence: Absence | undefined;
+  absencelog: readonly Absence[];
+  selectSegment(segment: DashboardSegment): void;
+  assign(): Promise<void>;
+  unassign(): Promise<void>;
+}
 
 const TABS = [
   { value: 'dashboard', label: 'Dashboard' },
@@ -22,17 +40,17 @@ const line = (icon: unknown, value: unknown, caption: string) =>
   </div>`;
 
 /** The two lines both cards begin with: who drives, and whether a vehicle is assigned. */
-const driverAndStatus = (page: DashboardPage) => [
+const driverAndStatus = (page: DashboardViewInput) => [
   line(icons.assignment, page.driver?.name ?? '', 'Driver'),
   line(icons.receipt, page.vehicle ? 'Assigned' : 'Unassigned', 'Status'),
 ];
 
-const checkInTime = (page: DashboardPage) =>
+const checkInTime = (page: DashboardViewInput) =>
   page.absence
     ? html`<p class="since">Check In: ${formatDate(page.absence.startTime, 'medium')}</p>`
     : nothing;
 
-const checkInCard = (page: DashboardPage) => html`
+const checkInCard = (page: DashboardViewInput) => html`
   ${driverAndStatus(page)}
   <p class="text">
     ${
@@ -47,7 +65,7 @@ const checkInCard = (page: DashboardPage) => html`
   </ui-button>
 `;
 
-const checkedInCard = (page: DashboardPage) => html`
+const checkedInCard = (page: DashboardViewInput) => html`
   ${driverAndStatus(page)}
   <p class="text">You are assigned with ${page.vehicle?.policeNumber ?? ''}</p>
   ${checkInTime(page)}
@@ -67,9 +85,7 @@ const attendance = (absence: Absence) => html`<ui-item>
   </div>
 </ui-item>`;
 
-definePageView(
-  'dashboard-view',
-  (page: DashboardPage) => html`<div class="content stack">
+export const dashboardView = (page: DashboardViewInput) => html`<div class="content stack">
     <ui-segment
       label="Dashboard sections"
       .options=${TABS}
@@ -83,8 +99,9 @@ definePageView(
           </ui-card>`
         : html`<ui-list aria-label="Absence Log" class="log">${page.absencelog.map(attendance)}</ui-list>`
     }
-  </div>`,
-  css`
+  </div>`;
+
+const styles = css`
     ui-card.checked-in {
       border-top: 6px solid var(--tk-accent);
     }
@@ -123,5 +140,6 @@ definePageView(
       display: grid;
       gap: 2px;
     }
-  `,
-);
+`;
+
+definePageView(DASHBOARD_VIEW, dashboardView, styles);

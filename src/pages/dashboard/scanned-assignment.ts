@@ -1,27 +1,19 @@
+import type { AssignmentProvider } from '../../providers/assignment-provider';
 import type { Assignment } from '../../providers/records/assignment';
-import type { ProgressHandle } from '../../ui/overlays/overlays';
-import type { DashboardContext, DashboardState } from './dashboard-state';
-import { NOT_YOURS, toast } from './messages';
-import { required } from './required';
+import type { Driver } from '../../providers/records/driver';
+
+export const NOT_YOURS = 'This vehicle is not assigned to you';
 
 /**
- * The current assignment of the scanned vehicle, kept as the dashboard's, when it is the driver's own
- * or open to any driver. Otherwise the driver is told, the progress closes, the dashboard is reset and
- * the result is null: the check-in or check-out ends there.
+ * The current assignment of the scanned vehicle when it is the driver's own or open to any driver;
+ * null otherwise, which ends a check-in or check-out with `NOT_YOURS`.
  */
-export async function takeScannedAssignment(
-  state: DashboardState,
-  ctx: DashboardContext,
+export async function scannedAssignment(
+  assignments: AssignmentProvider,
   code: string,
-  progress: ProgressHandle,
+  driver: Driver,
 ): Promise<Assignment | null> {
-  const found = (await ctx.services.assignment.bybarcode(code)).body;
-  state.assignment = found;
-  if (!found || (found.driver && found.driver.id !== required(state.driver, 'driver').id)) {
-    toast(ctx.overlays, NOT_YOURS);
-    progress.dismiss();
-    state.resetAll();
-    return null;
-  }
+  const found = (await assignments.bybarcode(code)).body;
+  if (!found || (found.driver && found.driver.id !== driver.id)) return null;
   return found;
 }

@@ -1,0 +1,202 @@
+import { css, html, LitElement, nothing } from 'lit';
+import type { Dn } from '../../providers/records/dn';
+import type { ItemDeliveryDn } from '../../providers/records/item-delivery-dn';
+import type { VisitedSite } from '../../providers/records/visited-site';
+import '../../ui/elements/badge';
+import '../../ui/elements/button';
+import '../../ui/elements/card';
+import { base } from '../../ui/theme';
+import {
+  type DeliveryOrderButton,
+  type DeliveryOrderEventName,
+  type DeliveryOrderEventType,
+  deliveryOrderButtons,
+} from './delivery-order-rules';
+
+/** What every event of the card carries: the card's DN and the step's `type`. */
+export interface DeliveryOrderEventDetail {
+  dn: Dn;
+  type: DeliveryOrderEventType;
+}
+
+export type DeliveryOrderEvent = CustomEvent<DeliveryOrderEventDetail>;
+
+/** Every event the card raises, by name. */
+export type DeliveryOrderEventMap = Record<DeliveryOrderEventName, DeliveryOrderEvent>;
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+const labelled = (value: unknown, label: string, extra = '') =>
+  html`<div class="labelled ${extra}"><b>${text(value)}</b><span class="caption">${label}</span></div>`;
+
+/**
+ * One delivery order: number, status, origin and destination, item lines and, at a stop, the buttons of
+ * its next steps. It draws only from its own inputs and does no work: each button raises an event.
+ */
+export class SoDeliveryOrder extends LitElement {
+  static override properties = {
+    dn: { attribute: false },
+    itemdeliverydns: { attribute: false },
+    visitedSite: { attribute: false },
+    buttonVisible: { type: Boolean, attribute: 'button-visible' },
+  };
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      ui-card {
+        display: flex;
+        flex-direction: column;
+        gap: var(--tk-space-3);
+      }
+      h3 {
+        margin: 0;
+        font-size: var(--tk-text-large);
+      }
+      b,
+      h3,
+      .caption {
+        overflow-wrap: anywhere;
+      }
+      .caption {
+        font-size: var(--tk-text-small);
+        color: var(--tk-muted);
+      }
+      .head,
+      .item {
+        display: flex;
+        align-items: flex-start;
+        gap: var(--tk-space-3);
+      }
+      .head {
+        flex-wrap: wrap;
+      }
+      .grow {
+        flex: 1 1 8rem;
+        min-width: 0;
+      }
+      ui-badge {
+        flex: none;
+        max-width: 100%;
+        margin-inline-start: auto;
+        overflow: hidden;
+        white-space: nowrap;
+      }
+      .route {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) var(--tk-space-6) minmax(0, 1fr);
+        align-items: center;
+        gap: var(--tk-space-2);
+      }
+      .route .labelled:last-child {
+        text-align: end;
+      }
+      .bar {
+        height: var(--tk-space-1);
+        border-radius: var(--tk-space-1);
+        background: var(--tk-accent);
+      }
+      .labelled {
+        display: flex;
+        flex-direction: column;
+        min-width: 0;
+      }
+      .item {
+        padding: var(--tk-space-2) var(--tk-space-3);
+        border-radius: var(--tk-space-2);
+        background: var(--tk-background);
+      }
+      .quantity {
+        flex: none;
+        max-width: 40%;
+        text-align: end;
+      }
+      .buttons {
+        display: flex;
+        flex-wrap: wrap;
+        gap: var(--tk-space-2);
+      }
+      ui-button {
+        flex: 1 1 9rem;
+        min-width: 0;
+      }
+      ui-button::part(button) {
+        padding: var(--tk-space-2) var(--tk-space-3);
+        white-space: normal;
+      }
+    `,
+  ];
+
+  declare dn: Dn | undefined;
+  declare itemdeliverydns: readonly ItemDeliveryDn[] | undefined;
+  declare visitedSite: VisitedSite | undefined;
+  declare buttonVisible: boolean;
+
+  constructor() {
+    super();
+    this.buttonVisible = false;
+  }
+
+  override render() {
+    const dn = this.dn;
+    if (!dn) return nothing;
+    const buttons = deliveryOrderButtons(dn, this.visitedSite, this.buttonVisible);
+    return html`<ui-card>
+      <div class="head">
+        <div class="grow">
+          <h3>DN ${text(dn.id)}</h3>
+          <div class="caption">DN Number ${text(dn.s1)}</div>
+        </div>
+        ${dn.status ? html`<ui-badge>${dn.status}</ui-badge>` : nothing}
+      </div>
+      <div class="route">
+        ${labelled(dn.originOfDN?.name, 'Origin')}
+        <div class="bar" aria-hidden="true"></div>
+        ${labelled(dn.destinationOfDN?.name, 'Destination')}
+      </div>
+      ${(this.itemdeliverydns ?? []).map(
+        (line) => html`<div class="item">
+          ${labelled(line.goods?.name, 'Item', 'grow')} ${labelled(line.quantity, 'Quantity', 'quantity')}
+        </div>`,
+      )}
+      ${
+        buttons.length
+          ? html`<div class="buttons">${buttons.map((button) => this.renderButton(dn, button))}</div>`
+          : nothing
+      }
+    </ui-card>`;
+  }
+
+  private renderButton(dn: Dn, button: DeliveryOrderButton) {
+    const secondary = button.event === 'pod' || button.event === 'cancel';
+    return html`<ui-button
+      variant=${secondary ? 'outlined' : 'filled'}
+      @click=${() => this.raise(dn, button)}
+    >${button.label}</ui-button>`;
+  }
+
+  private raise(dn: Dn, { event, type }: DeliveryOrderButton): void {
+    const detail: DeliveryOrderEventDetail = { dn, type };
+    this.dispatchEvent(new CustomEvent(event, { detail, bubbles: true, composed: true }));
+  }
+}
+
+customElements.define('so-delivery-order', SoDeliveryOrder);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'so-delivery-order': SoDeliveryOrder;
+  }
+  /** `cancel` is the DOM's own dialog event already; its listeners take a `DeliveryOrderEvent`. */
+  interface HTMLElementEventMap {
+    startLoading: DeliveryOrderEvent;
+    endLoading: DeliveryOrderEvent;
+    startDischarging: DeliveryOrderEvent;
+    endDischarging: DeliveryOrderEvent;
+    complete: DeliveryOrderEvent;
+    pod: DeliveryOrderEvent;
+  }
+}

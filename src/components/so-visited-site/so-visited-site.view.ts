@@ -1,0 +1,202 @@
+import { css, html, LitElement, nothing } from 'lit';
+import type { VisitedSite } from '../../providers/records/visited-site';
+import '../../ui/elements/button';
+import '../../ui/elements/card';
+import { base } from '../../ui/theme';
+import { mapsLink } from './maps-link';
+import {
+  type StopButton,
+  type StopEventName,
+  type StopEventType,
+  stopButtons,
+  stopLetter,
+} from './stop-card-rules';
+
+/** What every event of a stop card carries: the stop, its position in the route (from 0) and the step. */
+export interface StopEventDetail {
+  visitedSite: VisitedSite;
+  index: number;
+  type: StopEventType;
+}
+
+export type StopEvent = CustomEvent<StopEventDetail>;
+
+/**
+ * One stop of a route: its letter, name, status, address (a link into the phone's maps app) and phone,
+ * and the buttons of its next step, which raise events for the screen. `android` picks the maps link
+ * that the phone understands.
+ */
+export class SoVisitedSite extends LitElement {
+  static override properties = {
+    visitedSite: { attribute: false },
+    index: { type: Number },
+    disabled: { type: Boolean, reflect: true },
+    android: { type: Boolean },
+  };
+
+  static override styles = [
+    base,
+    css`
+      :host {
+        display: block;
+      }
+      .stop {
+        display: flex;
+        gap: var(--tk-space-3);
+      }
+      .letter {
+        flex: none;
+        min-width: var(--tk-space-6);
+        font-size: calc(var(--tk-text-title) * 1.5);
+        font-weight: 800;
+        line-height: 1.1;
+        color: var(--tk-text);
+      }
+      .main {
+        flex: 1;
+        min-width: 0;
+        display: flex;
+        flex-direction: column;
+        gap: var(--tk-space-1);
+      }
+      .title {
+        display: flex;
+        flex-wrap: wrap;
+        align-items: baseline;
+        gap: 0 var(--tk-space-2);
+      }
+      .name {
+        flex: 1 1 8rem;
+        min-width: 0;
+        font-size: var(--tk-text-large);
+        font-weight: 700;
+      }
+      .status {
+        max-width: 100%;
+        margin-inline-start: auto;
+        font-size: var(--tk-text-small);
+        color: var(--tk-muted);
+      }
+      .name,
+      .status,
+      h3,
+      .phone {
+        overflow-wrap: anywhere;
+      }
+      h3 {
+        margin: 0;
+        font-size: var(--tk-text-body);
+      }
+      a {
+        display: flex;
+        align-items: center;
+        min-height: var(--tk-touch);
+        color: inherit;
+        text-decoration: underline;
+        text-underline-offset: 3px;
+      }
+      .phone {
+        font-size: var(--tk-text-small);
+        color: var(--tk-muted);
+      }
+      .buttons {
+        display: flex;
+        flex-wrap: wrap;
+        gap: var(--tk-space-2);
+        margin-top: var(--tk-space-2);
+      }
+      ui-button {
+        flex: 1 1 8rem;
+        min-width: 0;
+      }
+      ui-button::part(button) {
+        padding: var(--tk-space-2) var(--tk-space-3);
+        white-space: normal;
+      }
+    `,
+  ];
+
+  declare visitedSite: VisitedSite | undefined;
+  declare index: number;
+  declare disabled: boolean;
+  declare android: boolean;
+
+  constructor() {
+    super();
+    this.index = 0;
+    this.disabled = false;
+    this.android = false;
+  }
+
+  override render() {
+    const stop = this.visitedSite;
+    if (!stop) return nothing;
+    const buttons = stopButtons(stop.status);
+    const inRow = buttons.filter((b) => !b.ownLine);
+    const ownLine = buttons.filter((b) => b.ownLine);
+    return html`<ui-card>
+      <div class="stop">
+        <div class="letter">${stopLetter(this.index)}</div>
+        <div class="main">
+          <div class="title">
+            <span class="name">${stop.name ?? ''}</span>
+            <span class="status">${stop.status ?? ''}</span>
+          </div>
+          ${this.renderAddress(stop.site?.address)}
+          ${stop.site?.phone ? html`<div class="phone">${stop.site.phone}</div>` : nothing}
+          ${this.renderButtons(stop, inRow)} ${this.renderButtons(stop, ownLine)}
+        </div>
+      </div>
+    </ui-card>`;
+  }
+
+  private renderAddress(address: string | null | undefined) {
+    const link = mapsLink(address, this.android);
+    if (!link) return nothing;
+    return html`<h3>
+      <a
+        href=${link}
+        target=${this.android ? nothing : '_blank'}
+        rel="noopener noreferrer"
+        aria-label="Open ${address} in maps"
+      >${address}</a>
+    </h3>`;
+  }
+
+  private renderButtons(stop: VisitedSite, buttons: StopButton[]) {
+    if (!buttons.length) return nothing;
+    return html`<div class="buttons">
+      ${buttons.map(
+        (button) => html`<ui-button
+          variant=${button.event === 'detail' ? 'outlined' : 'filled'}
+          ?disabled=${this.disabled}
+          @click=${() => this.raise(stop, button.event, button.type)}
+        >${button.label}</ui-button>`,
+      )}
+    </div>`;
+  }
+
+  private raise(visitedSite: VisitedSite, event: StopEventName, type: StopEventType): void {
+    const detail: StopEventDetail = { visitedSite, index: this.index, type };
+    this.dispatchEvent(new CustomEvent(event, { detail, bubbles: true, composed: true }));
+  }
+}
+
+/** The stop card of an open route: the same card under the name its screen uses. */
+export class SoVisitedSiteUndefinedRute extends SoVisitedSite {}
+
+customElements.define('so-visited-site', SoVisitedSite);
+customElements.define('so-visited-site-undefined-rute', SoVisitedSiteUndefinedRute);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'so-visited-site': SoVisitedSite;
+    'so-visited-site-undefined-rute': SoVisitedSiteUndefinedRute;
+  }
+  interface HTMLElementEventMap {
+    driveToSite: StopEvent;
+    arrive: StopEvent;
+    detail: StopEvent;
+    leave: StopEvent;
+  }
+}

@@ -1,0 +1,39 @@
+import { ALPHABET } from '../../core/constants';
+
+/** The events a stop card raises, by name. */
+export type StopEventName = 'driveToSite' | 'arrive' | 'detail' | 'leave';
+
+/** The `type` each of those events carries. */
+export type StopEventType = 'drivetosite' | 'arrive' | 'detail' | 'leave';
+
+/** One button of a stop card; `ownLine` buttons sit on a line of their own below the others. */
+export interface StopButton {
+  label: string;
+  event: StopEventName;
+  type: StopEventType;
+  ownLine: boolean;
+}
+
+/** The letter of the `index`-th stop (0 is "A"); none from the 27th stop on. */
+export function stopLetter(index: number): string {
+  return ALPHABET[index] ?? '';
+}
+
+/** Statuses in which a stop offers no "Detail": before the driver has reached it, and once discharged. */
+const WITHOUT_DETAIL: ReadonlySet<string> = new Set(['ONPROGRESS', 'ENDDISCHARGING', 'DRIVETOSITE']);
+
+/** The buttons a stop in `status` offers, in display order. */
+export function stopButtons(status: string | null | undefined): StopButton[] {
+  const buttons: StopButton[] = [];
+  if (status === 'ONPROGRESS') {
+    buttons.push({ label: 'Go to Site', event: 'driveToSite', type: 'drivetosite', ownLine: false });
+  }
+  if (status === 'DRIVETOSITE')
+    buttons.push({ label: 'Arrive', event: 'arrive', type: 'arrive', ownLine: false });
+  if (!WITHOUT_DETAIL.has(status ?? '')) {
+    buttons.push({ label: 'Detail', event: 'detail', type: 'detail', ownLine: false });
+  }
+  if (status === 'READYTOLEAVE')
+    buttons.push({ label: 'Leave', event: 'leave', type: 'leave', ownLine: true });
+  return buttons;
+}

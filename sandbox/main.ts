@@ -17,7 +17,9 @@ const lines = [
     ? `  Vehicle barcodes:   ${urls.app}barcodes`
     : `  Vehicle barcodes:   ${demo.barcodes.join(', ')}`,
   `  An administrator (the app refuses it): ${demo.admin.username} / ${demo.admin.password}`,
-  `  Control interface:  ${urls.ums}__sandbox/ (POST shipment-order {"soId": 1} puts the defined-route order on the driver's truck, {"soId": 2} the open-route one)`,
+  '  Shipment order:     the defined-route order opens by itself a few seconds after the check-in',
+  `  Open-route order:   curl -X POST -d '{"soId": 2}' ${urls.ums}__sandbox/shipment-order`,
+  `  Control interface:  ${urls.ums}__sandbox/ (sandbox/README.md)`,
   'Press Ctrl-C to stop.',
   '',
 ];

@@ -36,6 +36,9 @@ function textField(body: JsonRecord, name: string): string {
   return value;
 }
 
+const optional = <T>(body: JsonRecord, name: string, field: (body: JsonRecord, name: string) => T) =>
+  body[name] === undefined ? undefined : field(body, name);
+
 const serverParam = (request: RouteRequest) => request.params.server as RecordServer;
 
 /** The control operations over HTTP, for demos: the same as the in-process `SandboxControl`. */
@@ -45,8 +48,7 @@ function controlRouter(control: SandboxControl): Router {
     router.add(method, `${P}${path}`, handler, { open: true });
 
   route('POST', '/reset', (request) => {
-    const { scenario } = bodyOf(request);
-    control.reset(scenario === undefined ? undefined : String(scenario));
+    control.reset(optional(bodyOf(request), 'scenario', textField));
     return ok({ scenario: control.scenario });
   });
   route('GET', '/requests', (request) => {
@@ -60,14 +62,14 @@ function controlRouter(control: SandboxControl): Router {
     control.clearRequests();
     return noContent();
   });
+  // Failure rules and sensor readings go on whole: every field is checked before any is kept.
   route('POST', '/failures', (request) => {
     control.failNext(bodyOf(request) as unknown as FailureRule);
     return noContent();
   });
   route('GET', '/gps/:deviceId', (request) => ok(control.device(numberParam(request, 'deviceId'))));
   route('POST', '/gps/:deviceId/overspeed', (request) => {
-    const { count = 1 } = bodyOf(request);
-    control.addOverspeed(numberParam(request, 'deviceId'), Number(count));
+    control.addOverspeed(numberParam(request, 'deviceId'), optional(bodyOf(request), 'count', numberField));
     return ok(control.device(numberParam(request, 'deviceId')));
   });
   route('POST', '/gps/:deviceId/custom', (request) => {
@@ -85,6 +87,7 @@ function controlRouter(control: SandboxControl): Router {
   route('POST', '/shipment-order', (request) =>
     ok(control.putShipmentOrder(numberField(bodyOf(request), 'soId'))),
   );
+  route('DELETE', '/shipment-order', () => ok(control.takeOffShipmentOrders()));
   route('PUT', '/config/:name', (request) =>
     ok(control.setConfig(request.params.name ?? '', textField(bodyOf(request), 'value'))),
   );

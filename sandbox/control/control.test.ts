@@ -110,4 +110,212 @@ describe('over HTTP', () => {
     ).toBe(404);
     expect(control.requests({ pathPattern: '__sandbox' })).toEqual([]);
   });
+
+  it("takes the open orders off the driver's assignment, and puts one back", async () => {
+    const orders = `${urls.fleet}__sandbox/shipment-order`;
+
+    const taken = await call(orders, { method: 'DELETE' });
+    expect(taken.body).toEqual([expect.objectContaining({ id: 1, assignmentId: null })]);
+    expect((await call(orders, { method: 'DELETE' })).body).toEqual([]);
+
+    expect((await call(orders, { method: 'POST', body: { soId: 1 } })).body).toMatchObject({
+      assignmentId: 3,
+    });
+    expect(control.record('delivery', 'sos', 1)).toMatchObject({ assignmentId: 3 });
+  });
+});
+
+describe('a malformed control request', () => {
+  const rule = { server: 'fleet', pathPattern: 'bydriver', status: 500 };
+  /** What a refused request could have changed: devices, orders, configuration, chats, vehicles. */
+  const snapshot = () => ({
+    devices: [101, 102].map((id) => control.device(id)),
+    sos: control.records('delivery', 'sos'),
+    fleet: ['konfigurasis', 'chats', 'vehicles'].map((resource) => control.records('fleet', resource)),
+  });
+
+  it.each([
+    [
+      'a failure without a path',
+      'POST',
+      'failures',
+      { server: 'fleet', status: 500 },
+      'pathPattern must be a non-empty text',
+    ],
+    [
+      'a failure with an empty path',
+      'POST',
+      'failures',
+      { ...rule, pathPattern: '' },
+      'pathPattern must be a non-empty text',
+    ],
+    [
+      'a failure whose path is no regular expression',
+      'POST',
+      'failures',
+      { ...rule, pathPattern: 'by(driver' },
+      'pathPattern "by(driver" is not a regular expression',
+    ],
+    [
+      'a failure with a method that is no text',
+      'POST',
+      'failures',
+      { ...rule, method: 7 },
+      'method must be a non-empty text when given',
+    ],
+    [
+      'a failure of an unknown server',
+      'POST',
+      'failures',
+      { ...rule, server: 'mail' },
+      'unknown server "mail"',
+    ],
+    [
+      'a failure with its status as text',
+      'POST',
+      'failures',
+      { ...rule, status: '500' },
+      'status must be an HTTP status or "drop"',
+    ],
+    [
+      'a failure for no request',
+      'POST',
+      'failures',
+      { ...rule, times: 0 },
+      'times must be a whole number from 1',
+    ],
+    [
+      'a failure with times null',
+      'POST',
+      'failures',
+      { ...rule, times: null },
+      'times must be a whole number from 1',
+    ],
+    ['a reset to a scenario that is no text', 'POST', 'reset', { scenario: 7 }, 'scenario must be a text'],
+    [
+      'a log filter that is no regular expression',
+      'GET',
+      'requests?pathPattern=by(driver',
+      undefined,
+      'pathPattern "by(driver" is not a regular expression',
+    ],
+    ['overspeed counted as text', 'POST', 'gps/101/overspeed', { count: '2' }, 'count must be a number'],
+    [
+      'overspeed counted in fractions',
+      'POST',
+      'gps/101/overspeed',
+      { count: 1.5 },
+      'count must be a whole number from 1 to 1000',
+    ],
+    [
+      'more overspeed events than a demo needs',
+      'POST',
+      'gps/101/overspeed',
+      { count: 1e9 },
+      'count must be a whole number from 1 to 1000',
+    ],
+    ['a custom event without a name', 'POST', 'gps/101/custom', {}, 'name must be a text'],
+    ['a custom event with an empty name', 'POST', 'gps/101/custom', { name: '' }, 'the event needs a name'],
+    [
+      'a sensor reading as text',
+      'PUT',
+      'gps/101/sensors',
+      { odometer: '60000' },
+      'odometer must be a number or null',
+    ],
+    [
+      'a good reading beside a bad one',
+      'PUT',
+      'gps/101/sensors',
+      { odometer: 60000, fuel: 'full' },
+      'fuel must be a number or null',
+    ],
+    [
+      'an infinite reading',
+      'PUT',
+      'gps/101/sensors',
+      '{"odometer": 60000, "latitude": 1e999}',
+      'latitude must be a number or null',
+    ],
+    [
+      'an unknown sensor',
+      'PUT',
+      'gps/101/sensors',
+      { odometer: 60000, speed: 80 },
+      'unknown sensor reading "speed"',
+    ],
+    ['readings that are no object', 'PUT', 'gps/101/sensors', '[60000]', 'the body must be a JSON object'],
+    ['malformed JSON', 'PUT', 'gps/101/sensors', '{"odometer": ', 'malformed JSON body'],
+    [
+      'a chat message from an administrator named by text',
+      'POST',
+      'chats',
+      { adminId: '2', message: 'Hi' },
+      'adminId must be a number',
+    ],
+    [
+      'a chat message from a fraction of an administrator',
+      'POST',
+      'chats',
+      { adminId: 2.5, message: 'Hi' },
+      'adminId must be a whole number',
+    ],
+    ['an empty chat message', 'POST', 'chats', { adminId: 2, message: '' }, 'the message must not be empty'],
+    ['a shipment order named by text', 'POST', 'shipment-order', { soId: '2' }, 'soId must be a number'],
+    [
+      'a shipment order named by a fraction',
+      'POST',
+      'shipment-order',
+      { soId: 1.5 },
+      'soId must be a whole number',
+    ],
+    [
+      'a configuration value that is no text',
+      'PUT',
+      'config/watch_seconds',
+      { value: 3 },
+      'value must be a text',
+    ],
+    [
+      'a record with an id as text',
+      'PUT',
+      'records/fleet/vehicles',
+      { id: '1', policeNumber: 'X' },
+      'the id must be a whole number from 1',
+    ],
+    [
+      'a record with id 0',
+      'PUT',
+      'records/fleet/vehicles',
+      { id: 0, policeNumber: 'X' },
+      'the id must be a whole number from 1',
+    ],
+    ['a record of a server without records', 'PUT', 'records/gps/devices', { id: 1 }, 'unknown server "gps"'],
+  ])('%s is refused with its reason, and nothing changes', async (_, method, path, body, message) => {
+    // Set apart from the scenario, so a reset would show as a change too.
+    control.setConfig('watch_seconds', '7');
+    const before = snapshot();
+
+    const answer = await call(`${urls.delivery}__sandbox/${path}`, { method, body });
+
+    expect([answer.status, answer.body]).toEqual([400, { status: 400, message }]);
+    expect(snapshot()).toEqual(before);
+    expect((await call(bydriver, { token })).status).toBe(200);
+  });
+});
+
+describe('stored records', () => {
+  it('keep an id given in advance: a later create takes the next one', async () => {
+    const serviceToken = await signIn(urls.delivery, 'user', sandbox.serviceAccount.password);
+    control.saveRecord('delivery', 'sites', { id: 50, name: 'Pool Cikarang' });
+
+    const created = await call(`${urls.delivery}api/sites`, {
+      method: 'POST',
+      token: serviceToken,
+      body: { name: 'Pasar Baru' },
+    });
+
+    expect(created.body).toEqual({ id: 51, name: 'Pasar Baru' });
+    expect(control.record('delivery', 'sites', 50)).toEqual({ id: 50, name: 'Pool Cikarang' });
+  });
 });

@@ -2,7 +2,7 @@ import type { FailureRule, Failures } from '../http/failures';
 import { badRequest, notFound } from '../http/http-error';
 import type { LoggedRequest, RequestFilter, RequestLog } from '../http/request-log';
 import { READ_BY_DRIVER } from '../servers/chats';
-import { isOpenOrder } from '../state/delivery-queries';
+import { openOrdersOfAssignment } from '../state/delivery-queries';
 import { driverAssignment, driversOfLogin } from '../state/fleet-queries';
 import type { Device } from '../state/gps-state';
 import { isJsonRecord, type JsonRecord, refId } from '../state/json-record';
@@ -24,6 +24,26 @@ const SENSORS = {
   fuel: ['fuel_tank_calibration', 'full_tank_value'],
 } as const;
 
+const READINGS: readonly string[] = ['odometer', 'fuel', 'longitude', 'latitude'];
+
+/** More overspeed events at once than any demo needs; a larger count would only stall the sandbox. */
+const MAX_EVENTS = 1000;
+
+function wholeNumber(value: number, name: string): number {
+  if (!Number.isInteger(value)) throw badRequest(`${name} must be a whole number`);
+  return value;
+}
+
+// Readings come over HTTP as they were sent, so all of them are checked before any is stored.
+function checkReadings(readings: SensorReadings): void {
+  if (!isJsonRecord(readings)) throw badRequest('the readings must be a JSON object');
+  for (const [key, value] of Object.entries(readings)) {
+    if (!READINGS.includes(key)) throw badRequest(`unknown sensor reading "${key}"`);
+    if (value !== undefined && value !== null && !Number.isFinite(value))
+      throw badRequest(`${key} must be a number or null`);
+  }
+}
+
 /** What tests and demos do to the peers besides the app's own requests. */
 export class SandboxControl {
   constructor(
@@ -34,6 +54,7 @@ export class SandboxControl {
 
   /** Back to a scenario's records (the one the sandbox started with by default); injected failures are dropped. */
   reset(scenario?: string): void {
+    if (scenario !== undefined && typeof scenario !== 'string') throw badRequest('scenario must be a text');
     this.world.reset(scenario);
     this.failures.clear();
   }
@@ -56,7 +77,8 @@ export class SandboxControl {
 
   /** Overspeed events of a device, timed now. */
   addOverspeed(deviceId: number, count = 1): void {
-    if (!Number.isInteger(count) || count < 1) throw badRequest('count must be a whole number from 1');
+    if (!Number.isInteger(count) || count < 1 || count > MAX_EVENTS)
+      throw badRequest(`count must be a whole number from 1 to ${MAX_EVENTS}`);
     const device = this.liveDevice(deviceId);
     for (let index = 0; index < count; index++)
       this.world.state.gps.addEvent(device, 'overspeed', 'Overspeed', new Date());
@@ -69,6 +91,7 @@ export class SandboxControl {
   }
 
   setSensors(deviceId: number, readings: SensorReadings): void {
+    checkReadings(readings);
     const device = this.liveDevice(deviceId);
     for (const [key, [type, field]] of Object.entries(SENSORS)) {
       const value = readings[key as keyof typeof SENSORS];
@@ -91,8 +114,9 @@ export class SandboxControl {
 
   /** A message from an administrator to the demo driver, unread. */
   addAdminMessage(adminUserextendedId: number, message: string): JsonRecord {
+    if (typeof message !== 'string' || message === '') throw badRequest('the message must not be empty');
     const fleet = this.world.state.fleet;
-    const admin = fleet.collection('userextendeds').get(adminUserextendedId);
+    const admin = fleet.collection('userextendeds').get(wholeNumber(adminUserextendedId, 'adminId'));
     if (!admin) throw notFound(`userextendeds ${adminUserextendedId}`);
     const driver = this.demoDriver();
     return fleet.collection('chats').insert({
@@ -113,16 +137,11 @@ export class SandboxControl {
    */
   putShipmentOrder(soId: number): JsonRecord {
     const sos = this.world.state.delivery.collection('sos');
-    const so = sos.get(soId);
+    const so = sos.get(wholeNumber(soId, 'soId'));
     if (!so) throw notFound(`sos ${soId}`);
     const driver = this.demoDriver();
-    const assignment = driverAssignment(this.world.state.fleet, driver.id as number);
-    if (!assignment) throw notFound('current assignment of the demo driver');
-    for (const other of sos.filter(
-      (o) => o.assignmentId === assignment.id && o.id !== soId && isOpenOrder(o),
-    )) {
-      sos.replace({ ...other, id: other.id as number, assignmentId: null });
-    }
+    const assignment = this.demoAssignment(driver);
+    this.takeOff(this.openOrdersOf(assignment).filter((other) => other.id !== soId));
     return sos.replace({
       ...so,
       id: soId,
@@ -132,8 +151,15 @@ export class SandboxControl {
     });
   }
 
+  /** Takes every open shipment order off the demo driver's current assignment, which then carries none. */
+  takeOffShipmentOrders(): JsonRecord[] {
+    return this.takeOff(this.openOrdersOf(this.demoAssignment(this.demoDriver())));
+  }
+
   /** Sets the value of a fleet configuration entry, adding it when missing. */
   setConfig(name: string, value: string): JsonRecord {
+    if (typeof name !== 'string' || name === '') throw badRequest('the entry needs a name');
+    if (typeof value !== 'string') throw badRequest('value must be a text');
     const entries = this.world.state.fleet.collection('konfigurasis');
     const entry = entries.filter((candidate) => candidate.name === name)[0];
     return entry
@@ -149,19 +175,37 @@ export class SandboxControl {
     return this.serverState(server).collection(resource).get(id);
   }
 
-  /** Stores a record as given, unchecked: a new one when it has no id, else in place of the one with its id. */
+  /** Stores a record as given, its fields unchecked: a new one when it has no id, else under its id. */
   saveRecord(server: RecordServer, resource: string, record: JsonRecord): JsonRecord {
     if (!isJsonRecord(record)) throw badRequest('the record must be a JSON object');
+    const { id } = record;
+    const isNew = id === undefined || id === null;
+    if (!isNew && (!Number.isInteger(id) || (id as number) < 1))
+      throw badRequest('the id must be a whole number from 1');
     const collection = this.serverState(server).collection(resource);
-    if (record.id === undefined || record.id === null) return collection.insert(record);
-    if (typeof record.id !== 'number') throw badRequest('the id must be a number');
-    return collection.replace({ ...record, id: record.id });
+    return isNew ? collection.insert(record) : collection.replace({ ...record, id: id as number });
   }
 
   private serverState(server: RecordServer): ServerState {
     if (server !== 'ums' && server !== 'fleet' && server !== 'delivery')
       throw badRequest(`unknown server "${server}"`);
     return this.world.state[server];
+  }
+
+  private openOrdersOf(assignment: JsonRecord): JsonRecord[] {
+    return openOrdersOfAssignment(this.world.state.delivery, assignment.id as number);
+  }
+
+  /** The orders, each with no assignment any more. */
+  private takeOff(orders: JsonRecord[]): JsonRecord[] {
+    const sos = this.world.state.delivery.collection('sos');
+    return orders.map((order) => sos.replace({ ...order, id: order.id as number, assignmentId: null }));
+  }
+
+  private demoAssignment(driver: JsonRecord): JsonRecord {
+    const assignment = driverAssignment(this.world.state.fleet, driver.id as number);
+    if (!assignment) throw notFound('current assignment of the demo driver');
+    return assignment;
   }
 
   private liveDevice(deviceId: number): Device {

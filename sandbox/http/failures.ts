@@ -22,23 +22,24 @@ interface ActiveRule {
   remaining: number;
 }
 
+// Rules come over HTTP as they were sent, so every field is checked here before the rule is kept:
+// a rule without a path would otherwise fail every request of its server.
 function validated(rule: FailureRule): ActiveRule {
   if (!isServerName(rule.server)) throw badRequest(`unknown server "${String(rule.server)}"`);
+  const { method, pathPattern } = rule;
+  if (method !== undefined && (typeof method !== 'string' || method === ''))
+    throw badRequest('method must be a non-empty text when given');
+  if (!(pathPattern instanceof RegExp) && (typeof pathPattern !== 'string' || pathPattern === ''))
+    throw badRequest('pathPattern must be a non-empty text');
   const statusOk =
     rule.status === 'drop' || (Number.isInteger(rule.status) && rule.status >= 100 && rule.status <= 599);
   if (!statusOk) throw badRequest('status must be an HTTP status or "drop"');
-  const times = rule.times ?? 1;
+  const times = rule.times === undefined ? 1 : rule.times;
   if (!Number.isInteger(times) || times < 1) throw badRequest('times must be a whole number from 1');
-  let path: RegExp;
-  try {
-    path = toRegExp(rule.pathPattern);
-  } catch {
-    throw badRequest('pathPattern is not a regular expression');
-  }
   return {
     server: rule.server,
-    method: rule.method?.toUpperCase(),
-    path,
+    method: method?.toUpperCase(),
+    path: toRegExp(pathPattern),
     status: rule.status,
     remaining: times,
   };

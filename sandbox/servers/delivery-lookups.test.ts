@@ -16,8 +16,6 @@ const ordersOfAssignment = async () =>
   (await call(`${api}/sos/byAssignmentId/3`, { token })).body.map((so: { id: number }) => so.id);
 
 it("answers the assignment's open shipment order; a completed one drops out", async () => {
-  expect(await ordersOfAssignment()).toEqual([]);
-  sandbox.control.putShipmentOrder(1);
   expect(await ordersOfAssignment()).toEqual([1]);
   const so = (await call(`${api}/sos/1`, { token })).body;
 
@@ -35,6 +33,14 @@ it("puts the open-route order on the driver's current assignment in place of the
     vehicleId: 1,
     driverId: 1,
   });
+});
+
+it("takes the open orders off the driver's assignment, which then carries none", async () => {
+  const taken = sandbox.control.takeOffShipmentOrders();
+
+  expect(taken.map((so) => [so.id, so.assignmentId])).toEqual([[1, null]]);
+  expect(await ordersOfAssignment()).toEqual([]);
+  expect((await call(`${api}/sos/1`, { token })).body).toMatchObject({ assignmentId: null, status: 'NEW' });
 });
 
 it('gives each route its stops, and each delivery order of an order its item lines', async () => {

@@ -41,9 +41,10 @@ export class Collection {
     return structuredClone(stored);
   }
 
-  /** Stores the whole record in place of the one with its id. */
+  /** Stores the whole record in place of the one with its id; a new id is never given out again. */
   replace(record: JsonRecord & { id: number }): JsonRecord {
     this.records.set(record.id, structuredClone(record));
+    this.nextId = Math.max(this.nextId, record.id + 1);
     return structuredClone(record);
   }
 

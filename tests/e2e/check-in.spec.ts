@@ -34,9 +34,10 @@ test.afterAll(async () => {
   if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
 
-/** The sandbox polled every second; no shipment order is on the assignment, so the dashboard stays in front. */
+/** The app polls every second; the demo order is off the assignment, so the dashboard stays in front. */
 function prepare(sandbox: Sandbox): void {
   sandbox.control.setConfig('watch_seconds', '1');
+  sandbox.control.takeOffShipmentOrders();
 }
 
 async function signIn(browser: Browser, sandbox: Sandbox, permissions: string[]): Promise<Page> {

@@ -1,0 +1,44 @@
+// Every screen at the widths of small and usual phones: no control clips its text or reaches past the
+// edge, so nothing a driver must tap is cut off.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { overflowingControls } from './support/overflow';
+
+const WIDTHS = [320, 360, 390];
+
+for (const width of WIDTHS) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    const fits = async (page: Page, screen: string) =>
+      expect(await overflowingControls(page), `${screen} at ${width} px`).toEqual([]);
+
+    test('the screens before and after sign-in fit', async ({ page, sandbox }) => {
+      await page.goto('/');
+      await page.getByRole('textbox', { name: 'BASE URL' }).fill(sandbox.urls.ums);
+      await fits(page, 'base URL');
+      await page.getByRole('button', { name: 'Process' }).click();
+      await expect(page.getByRole('button', { name: 'Change Base URL' })).toBeVisible();
+      await fits(page, 'welcome');
+
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
+      await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
+      await page.getByLabel('Password').fill('not-the-password');
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await expect(page.getByRole('alert')).toContainText('Failed to sign in!');
+      await fits(page, 'sign-in with its failure');
+
+      await page.getByLabel('Password').fill(sandbox.demo.password);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await expect(page.getByText('Budi', { exact: false }).first()).toBeVisible();
+      await fits(page, 'dashboard');
+      await page.getByRole('button', { name: 'Options' }).click();
+      await expect(page.getByRole('menu', { name: 'Options' })).toBeVisible();
+      await fits(page, 'options menu');
+      await page.keyboard.press('Escape');
+      await page.getByRole('tab', { name: 'Absence Log' }).click();
+      await fits(page, 'absence log');
+    });
+  });
+}

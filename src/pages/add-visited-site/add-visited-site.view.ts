@@ -1,0 +1,79 @@
+import { css, html, nothing } from 'lit';
+import { definePageView } from '../../ui/nav/page-element';
+import '../../ui/elements/button';
+import '../../ui/elements/checkbox';
+import '../../ui/elements/header-bar';
+import type { FormModel } from '../../ui/form/form-model';
+import { ADD_VISITED_SITE_VIEW } from './add-visited-site.screen';
+import type { VisitedSiteForm } from './visited-site-form';
+
+const styles = css`
+  .site {
+    overflow-wrap: anywhere;
+  }
+  .option {
+    display: flex;
+    flex-direction: column;
+    gap: var(--tk-space-1);
+  }
+  .option .caption {
+    padding: 0 var(--tk-space-4);
+  }
+  .actions > ui-button {
+    flex: 1;
+    min-width: 0;
+  }
+`;
+
+/** What the add screen draws and does. */
+export interface AddVisitedSiteViewInput {
+  readonly editForm: FormModel<VisitedSiteForm>;
+  pick: boolean;
+  drop: boolean;
+  readonly pickAvailable: boolean;
+  readonly dropAvailable: boolean;
+  /** False while the form is invalid or neither box is ticked: "Process" is disabled. */
+  readonly canProcess: boolean;
+  searchSitePage(): Promise<void>;
+  process(): Promise<void>;
+  dismiss(): void;
+}
+
+const option = (
+  label: string,
+  checked: boolean,
+  available: boolean,
+  missing: string,
+  set: (v: boolean) => void,
+) =>
+  html`<div class="option">
+    <ui-checkbox
+      label=${label}
+      .checked=${checked}
+      ?disabled=${!available}
+      @checked-change=${(event: CustomEvent<boolean>) => set(event.detail)}
+    ></ui-checkbox>
+    ${available ? nothing : html`<p class="caption">${missing}</p>`}
+  </div>`;
+
+export const addVisitedSiteView = (page: AddVisitedSiteViewInput) => {
+  const site = page.editForm.get('site');
+  return html`<ui-header-bar heading="add-visited-site"></ui-header-bar>
+    <div class="content stack">
+      <ui-button class="site" variant="outlined" @click=${() => void page.searchSitePage()}>
+        ${site ? site.name : 'Search Site'}
+      </ui-button>
+      ${option('Pick', page.pick, page.pickAvailable, 'This route has no last stop', (v) => {
+        page.pick = v;
+      })}
+      ${option('Drop', page.drop, page.dropAvailable, 'This route has no first stop', (v) => {
+        page.drop = v;
+      })}
+      <div class="row actions">
+        <ui-button variant="outlined" @click=${() => page.dismiss()}>Cancel</ui-button>
+        <ui-button ?disabled=${!page.canProcess} @click=${() => void page.process()}>Process</ui-button>
+      </div>
+    </div>`;
+};
+
+definePageView(ADD_VISITED_SITE_VIEW, addVisitedSiteView, styles);

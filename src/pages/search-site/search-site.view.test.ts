@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { render } from 'lit';
+import { describe, expect, it } from 'vitest';
+import type { Site } from '../../providers/records/site';
+import { type SearchSiteViewInput, searchSiteView } from './search-site.view';
+
+type Updating = HTMLElement & { updateComplete: Promise<unknown> };
+
+const SITES: Site[] = [
+  { id: 21, name: 'Depot' },
+  { id: 22, name: 'Side Road <b>2</b>' },
+];
+
+/** A hand-made search that records what the view asks of it. */
+function search(filteredSites: readonly Site[]) {
+  const asked: unknown[] = [];
+  const input: SearchSiteViewInput = {
+    searchText: '',
+    filteredSites,
+    search: (text) => void asked.push(['search', text]),
+    close: (site) => void asked.push(['close', site]),
+  };
+  return { input, asked };
+}
+
+async function draw(input: SearchSiteViewInput) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  render(searchSiteView(input), host);
+  const parts = [...host.querySelectorAll<Updating>('ui-icon-button, ui-text-field, ui-list, ui-item')];
+  await Promise.all(parts.map((part) => part.updateComplete));
+  return host;
+}
+
+describe('site search view', () => {
+  it('has a back button, the search field and one tappable row per site, with names as plain text', async () => {
+    const { input, asked } = search(SITES);
+    const host = await draw(input);
+    const back = host.querySelector('ui-icon-button');
+    expect([back?.getAttribute('icon'), back?.getAttribute('label')]).toEqual(['back', 'Back']);
+    const field = host.querySelector('ui-text-field')?.shadowRoot?.querySelector('input');
+    expect([field?.placeholder, field?.getAttribute('aria-label')]).toEqual(['Search Site', 'Site']);
+    const rows = [...host.querySelectorAll('ui-item')];
+    expect(rows.map((row) => [row.textContent, row.hasAttribute('button')])).toEqual([
+      ['Depot', true],
+      ['Side Road <b>2</b>', true],
+    ]);
+    expect(host.querySelector('ui-list')?.hasAttribute('inset')).toBe(true);
+
+    rows[1]?.click();
+    back?.click();
+    if (field) {
+      field.value = 'de';
+      field.dispatchEvent(new Event('input'));
+    }
+    expect(asked).toEqual([
+      ['close', SITES[1]],
+      ['close', undefined],
+      ['search', 'de'],
+    ]);
+  });
+
+  it('draws no list without sites', async () => {
+    const host = await draw(search([]).input);
+    expect([host.querySelectorAll('ui-item').length, host.querySelector('ui-list')?.hidden]).toEqual([
+      0,
+      true,
+    ]);
+  });
+});

@@ -1,0 +1,45 @@
+import { css, html } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import type { Site } from '../../providers/records/site';
+import { definePageView } from '../../ui/nav/page-element';
+import '../../ui/elements/header-bar';
+import '../../ui/elements/icon-button';
+import '../../ui/elements/list';
+import '../../ui/elements/text-field';
+import { SEARCH_SITE_VIEW } from './search-site.screen';
+
+const styles = css`
+  ui-item {
+    overflow-wrap: anywhere;
+    /* Rows off screen are not laid out, so a list of hundreds of sites stays quick to type over. */
+    content-visibility: auto;
+    contain-intrinsic-size: auto var(--tk-control);
+  }
+`;
+
+/** What the site search draws and does. */
+export interface SearchSiteViewInput {
+  readonly searchText: string;
+  readonly filteredSites: readonly Site[];
+  search(text: string): void;
+  close(site?: Site): void;
+}
+
+export const searchSiteView = (page: SearchSiteViewInput) => html`<ui-header-bar>
+    <ui-icon-button slot="start" icon="back" label="Back" @click=${() => page.close()}></ui-icon-button>
+    <ui-text-field
+      placeholder="Search Site"
+      accessible-label="Site"
+      .value=${page.searchText}
+      @value-change=${(event: CustomEvent<string>) => page.search(event.detail)}
+    ></ui-text-field>
+  </ui-header-bar>
+  <ui-list inset ?hidden=${page.filteredSites.length === 0}>
+    ${repeat(
+      page.filteredSites,
+      (site) => site.id,
+      (site) => html`<ui-item button @click=${() => page.close(site)}>${site.name}</ui-item>`,
+    )}
+  </ui-list>`;
+
+definePageView(SEARCH_SITE_VIEW, searchSiteView, styles);

@@ -1,8 +1,11 @@
 import { addIpScreen } from '../pages/add-ip/add-ip.screen';
+import { addVisitedSiteScreen } from '../pages/add-visited-site/add-visited-site.screen';
 import { dashboardScreen } from '../pages/dashboard/dashboard.screen';
 import { homeScreen } from '../pages/home/home.screen';
 import { loginScreen } from '../pages/login/login.screen';
 import { placeholderScreen } from '../pages/placeholder/placeholder.screen';
+import { searchSiteScreen } from '../pages/search-site/search-site.screen';
+import { soTemplateScreen } from '../pages/so-template/so-template.screen';
 import type { AppContext, ScreenFactory } from './context';
 
 /** A screen whose own release has not come yet. */
@@ -17,9 +20,9 @@ export const SCREENS: readonly ScreenFactory[] = [
   addIpScreen,
   loginScreen,
   dashboardScreen,
-  later('SoTemplatePage', 'so-template', 'Shipment order'),
-  later('AddVisitedSitePage', 'add-visited-site', 'Add a stop'),
-  later('SearchSitePage', 'search-site', 'Search site'),
+  soTemplateScreen,
+  addVisitedSiteScreen,
+  searchSiteScreen,
   later('TransactionPage', 'transaction', 'Delivery orders'),
   later('TransactionDetailPage', 'transaction-detail', 'Proof of delivery'),
   later('ResetPasswordPage', 'reset-password', 'Change password'),

@@ -1,0 +1,71 @@
+import type { So } from '../../providers/records/so';
+import type { VisitedSite } from '../../providers/records/visited-site';
+
+/** Whether a stop is under way, and which: while one is, only its card is enabled. */
+export interface Disability {
+  disabled: boolean;
+  except: VisitedSite | undefined;
+}
+
+/** Stops that are neither waiting nor left: the first of them is the active stop. */
+const IDLE: ReadonlySet<string> = new Set(['NEW', 'COMPLETE']);
+
+/** Stops that count as done for the completion of the SO. */
+const FINISHED: ReadonlySet<string> = new Set(['COMPLETE', 'CANCEL', 'RETURN']);
+
+/** The active stop of a route (the first that is neither "NEW" nor "COMPLETE"), if any. */
+export function disabilityOf(stops: readonly VisitedSite[]): Disability {
+  const active = stops.find((stop) => !IDLE.has(stop.status ?? ''));
+  return active ? { disabled: true, except: active } : { disabled: false, except: undefined };
+}
+
+/** True when every stop is "COMPLETE", "CANCEL" or "RETURN"; a route without stops is done. */
+export function allStopsFinished(stops: readonly VisitedSite[]): boolean {
+  return stops.every((stop) => FINISHED.has(stop.status ?? ''));
+}
+
+/** The stops in route order, `sequence` ascending; stops without one go last, in the order received. */
+export function bySequence(stops: readonly VisitedSite[]): VisitedSite[] {
+  const key = (stop: VisitedSite) => (typeof stop.sequence === 'number' ? stop.sequence : Infinity);
+  return [...stops].sort((a, b) => (key(a) === key(b) ? 0 : key(a) < key(b) ? -1 : 1));
+}
+
+/**
+ * "definedRoute": the server fixed every stop. Anything else is an open route, whose stops between the
+ * first and the last the driver adds.
+ */
+export type RouteMode = 'definedRoute' | 'openRoute';
+
+export function routeMode(so: So | undefined): RouteMode {
+  return so?.s2 === 'definedRoute' ? 'definedRoute' : 'openRoute';
+}
+
+/** A stop card is disabled before "GO", during a step, and while another stop is under way. */
+export function isStopCardDisabled(
+  so: So | undefined,
+  querying: boolean,
+  disability: Disability,
+  stop: VisitedSite,
+): boolean {
+  if (so?.status === 'NEW' || querying) return true;
+  return disability.disabled && disability.except?.id !== stop.id;
+}
+
+/** "Add Visited Site" waits for "GO", for the running step, and for the first stop to be left. */
+export function isAddVisitedSiteDisabled(
+  so: So | undefined,
+  querying: boolean,
+  stops: readonly VisitedSite[],
+): boolean {
+  if (so?.status === 'NEW' || querying) return true;
+  const first = stops[0];
+  return first !== undefined && first.status !== 'COMPLETE';
+}
+
+/** The footer's one button: "Complete" once every stop is finished, before that "GO" while the SO is new. */
+export type FooterButton = 'GO' | 'Complete' | undefined;
+
+export function footerButton(so: So | undefined, completed: boolean): FooterButton {
+  if (completed) return 'Complete';
+  return so?.status === 'NEW' ? 'GO' : undefined;
+}

@@ -1,0 +1,162 @@
+// The shipment order screen of a signed-in driver, opened over the dashboard, against a small delivery
+// server that keeps what it is sent: an SO on route 7 with its stops, delivery orders and item lines.
+
+import type { AppContext } from '../../app/context';
+import { createServices } from '../../app/services';
+import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { settle } from '../../platform/memory/manual-clock';
+import type { HttpRequest } from '../../platform/platform';
+import { Page } from '../../ui/nav/page';
+import { MemoryOverlays } from '../../ui/overlays/memory-overlays';
+import { createToolkit } from '../../ui/toolkit';
+import type { SoTemplatePage } from './so-template.page';
+import { soTemplateScreen } from './so-template.screen';
+
+export const DELIVERY = BASES.TMS_DELIVERY;
+export const FLEET = BASES.VARDEN;
+
+type Wire = Record<string, unknown>;
+
+export const SO: Wire = {
+  id: 1,
+  status: 'ONPROGRESS',
+  s1: 'SJ-0001',
+  s2: 'definedRoute',
+  startTimeActual: '2026-12-23T07:00:00.000Z',
+  assignmentId: 3,
+  rute: { id: 7, name: 'Cikarang - Bandung' },
+  shipper: { id: 4, name: 'PT Kirim' },
+};
+
+export const ASSIGNMENT: Wire = { id: 3, b3: true, driver: { id: 5, name: 'Budi' }, vehicle: { id: 1 } };
+
+/** A stop of route 7 at "Site <id>". */
+export const stop = (id: number, sequence: number, status: string, extra: Wire = {}): Wire => ({
+  id,
+  name: `Stop ${id}`,
+  sequence,
+  status,
+  site: { id: 100 + id, name: `Site ${id}`, address: `Jl. ${id}`, phone: '021' },
+  rute: { id: 7 },
+  ...extra,
+});
+
+/** A DN of SO 1 picked up at stop `pick` and dropped at stop `drop` (none for null). */
+export const dn = (id: number, status: string, pick: number | null, drop: number | null): Wire => ({
+  id,
+  status,
+  s1: `DO-${id}`,
+  so: { id: 1 },
+  originOfVisitedSiteDN: pick === null ? null : { id: pick },
+  destinationOfVisitedSiteDN: drop === null ? null : { id: drop },
+});
+
+class StubPage extends Page {}
+
+export interface Route {
+  so?: Wire;
+  stops?: Wire[];
+  dns?: Wire[];
+}
+
+/** The phone and the server; `open()` shows the screen and lets its first load finish. */
+export function atSoScreen(route: Route = {}) {
+  const platform = signedInPhone();
+  const services = createServices(platform);
+  const ui = createToolkit(platform, new MemoryOverlays());
+  const ctx: AppContext = {
+    platform,
+    services,
+    ...ui,
+    settings: { serviceAccount: async () => ({ username: 'user', password: 'secret' }) },
+  };
+  ui.screens.register(soTemplateScreen(ctx));
+  for (const name of ['DashboardPage', 'TransactionPage', 'AddVisitedSitePage']) {
+    ui.screens.register({ name, tag: 'stub-view', create: () => new StubPage() });
+  }
+
+  const server = {
+    so: { ...SO, ...route.so },
+    stops: new Map((route.stops ?? []).map((s) => [s.id as number, s])),
+    dns: new Map((route.dns ?? []).map((d) => [d.id as number, d])),
+    assignment: ASSIGNMENT,
+    /** Fields the server sets itself on every SO it stores (its own reading of a time). */
+    soStamps: {} as Wire,
+  };
+  const stored = (request: HttpRequest): Wire => JSON.parse(request.body ?? '{}');
+  const http = platform.http;
+  http.on('GET', `${DELIVERY}api/sos/1`, () => ({ body: server.so }));
+  http.on('PUT', `${DELIVERY}api/sos`, (r) => {
+    server.so = { ...stored(r), ...server.soStamps };
+    return { body: server.so };
+  });
+  http.on('GET', `${DELIVERY}api/visited-sites/byRuteId/7`, () => ({ body: [...server.stops.values()] }));
+  http.on('PUT', `${DELIVERY}api/visited-sites`, (r) => {
+    const record = stored(r);
+    server.stops.set(record.id as number, record);
+    return { body: record };
+  });
+  http.on('GET', `${DELIVERY}api/dns/byIdSO/1`, () => ({ body: [...server.dns.values()] }));
+  http.on('PUT', `${DELIVERY}api/dns`, (r) => {
+    const record = stored(r);
+    server.dns.set(record.id as number, record);
+    return { body: record };
+  });
+  http.on('GET', new RegExp(`^${DELIVERY}api/item-delivery-dns/byDNId/(\\d+)$`), (r) => ({
+    body: [{ id: Number(r.url.split('/').at(-1)) * 10, goods: { id: 1, name: 'Cement' }, quantity: 5 }],
+  }));
+  http.on('GET', `${FLEET}api/assignments/3`, () => ({ body: server.assignment }));
+  http.on('PUT', `${FLEET}api/assignments`, (r) => ({ body: stored(r) }));
+
+  const path = (r: HttpRequest) => r.url.replace(DELIVERY, '').replace(FLEET, 'fleet ');
+  return {
+    platform,
+    ctx,
+    http,
+    server,
+    overlays: ui.overlays,
+    /** Method and path of every request from the `from`th on. */
+    trail: (from = 0) => http.requests.slice(from).map((r) => `${r.method} ${path(r)}`),
+    /** The bodies sent to a path ("api/dns", "fleet api/assignments") with a method, decoded. */
+    bodies: (method: HttpRequest['method'], to: string): Wire[] =>
+      http.requests.filter((r) => r.method === method && path(r) === to).map(stored),
+    toasts: () => ui.overlays.toasts.map((t) => t.message),
+    stack: () => ui.nav.entries.map((e) => e.screen.name),
+    /** Opens the screen over the dashboard, as the dashboard does; its first load is under way. */
+    show(): SoTemplatePage {
+      ui.nav.setRoot('DashboardPage');
+      return ui.nav.push('SoTemplatePage', {
+        so: server.so,
+        vehicle: { id: 1 },
+        assignment: ASSIGNMENT,
+      }) as SoTemplatePage;
+    },
+    /** Opens the screen and lets its first load finish. */
+    async open(): Promise<SoTemplatePage> {
+      const page = this.show();
+      await idle(page);
+      return page;
+    },
+  };
+}
+
+/** Waits for the reload or step under way to end. */
+export async function idle(page: SoTemplatePage): Promise<void> {
+  for (let round = 0; round < 50; round++) {
+    await settle();
+    if (!page.querying) return;
+  }
+  throw new Error('the screen is still busy');
+}
+
+/** What a stop card's event carries, for the stop with `id` as the page holds it. */
+export function cardEvent(
+  page: SoTemplatePage,
+  id: number,
+  type: 'drivetosite' | 'arrive' | 'leave' | 'detail',
+) {
+  const index = page.visitedsites.findIndex((s) => s.id === id);
+  const visitedSite = page.visitedsites[index];
+  if (!visitedSite) throw new Error(`no stop ${id}`);
+  return { visitedSite, index, type };
+}

@@ -1,0 +1,174 @@
+import { css, html, nothing } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import '../../components/so-delivery-order/so-delivery-order.view';
+import '../../components/so-info/so-info.view';
+import type { StopEvent, StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import '../../components/so-visited-site/so-visited-site.view';
+import type { Assignment } from '../../providers/records/assignment';
+import type { So } from '../../providers/records/so';
+import type { VisitedSite } from '../../providers/records/visited-site';
+import '../../ui/elements/button';
+import '../../ui/elements/segment';
+import { definePageView } from '../../ui/nav/page-element';
+import type { DnBundle } from './dn-bundle';
+import type { FooterButton } from './route-rules';
+import { SO_TEMPLATE_VIEW } from './so-template.screen';
+
+/** The option of the segmented control that is shown. */
+export type SoSegment = 'info' | 'route' | 'delivery_order';
+
+const SEGMENTS: readonly { value: SoSegment; label: string }[] = [
+  { value: 'info', label: 'Info' },
+  { value: 'route', label: 'Route' },
+  { value: 'delivery_order', label: 'Delivery Order' },
+];
+
+/** What the shipment order screen draws and does. */
+export interface SoTemplateViewInput {
+  readonly so: So | undefined;
+  readonly visitedsites: readonly VisitedSite[];
+  readonly dnbundles: readonly DnBundle[];
+  readonly segment_active: SoSegment;
+  readonly querying: boolean;
+  /** Stop cards link to the maps app in the form the phone understands. */
+  readonly android: boolean;
+  readonly definedRoute: boolean;
+  readonly footer: FooterButton;
+  readonly addVisitedSiteDisabled: boolean;
+  /** How many cards of the list shown are drawn yet: a long list is drawn a batch at a time. */
+  readonly cardsDrawn: number;
+  /** The info panel's data while "Info" is shown. */
+  readonly soInfo: { readonly assignment: Assignment | undefined } | undefined;
+  stopDisabled(stop: VisitedSite): boolean;
+  selectSegment(segment: SoSegment): void;
+  goSO(): Promise<void>;
+  completeSO(): Promise<void>;
+  addVisitedSitePage(): Promise<void>;
+  doDriveToSite(event: StopEventDetail): Promise<void>;
+  doArrive(event: StopEventDetail): Promise<void>;
+  doDetail(event: StopEventDetail): void;
+  doLeave(event: StopEventDetail): Promise<void>;
+}
+
+/** Keys of the keyed lists: the record's id, its place for a record without one. */
+const key = (record: { id?: number }, index: number) => record.id ?? `at ${index}`;
+
+/** The stop cards, with one listener per step for the whole list. */
+const stops = (page: SoTemplateViewInput) => html`<div
+  class="cards"
+  role="list"
+  aria-label="Stops"
+  @driveToSite=${(e: StopEvent) => void page.doDriveToSite(e.detail)}
+  @arrive=${(e: StopEvent) => void page.doArrive(e.detail)}
+  @detail=${(e: StopEvent) => page.doDetail(e.detail)}
+  @leave=${(e: StopEvent) => void page.doLeave(e.detail)}
+>
+  ${
+    page.definedRoute
+      ? repeat(
+          page.visitedsites.slice(0, page.cardsDrawn),
+          key,
+          (stop, index) => html`<so-visited-site
+            role="listitem"
+            .visitedSite=${stop}
+            .index=${index}
+            ?disabled=${page.stopDisabled(stop)}
+            ?android=${page.android}
+          ></so-visited-site>`,
+        )
+      : repeat(
+          page.visitedsites.slice(0, page.cardsDrawn),
+          key,
+          (stop, index) => html`<so-visited-site-undefined-rute
+            role="listitem"
+            .visitedSite=${stop}
+            .index=${index}
+            ?disabled=${page.stopDisabled(stop)}
+            ?android=${page.android}
+          ></so-visited-site-undefined-rute>`,
+        )
+  }
+</div>`;
+
+const route = (page: SoTemplateViewInput) =>
+  page.definedRoute
+    ? stops(page)
+    : html`<ui-button
+          variant="outlined"
+          ?disabled=${page.addVisitedSiteDisabled}
+          @click=${() => void page.addVisitedSitePage()}
+        >Add Visited Site</ui-button>
+        ${stops(page)}`;
+
+const deliveryOrders = (page: SoTemplateViewInput) => html`<div
+  class="cards"
+  role="list"
+  aria-label="Delivery orders"
+>
+  ${repeat(
+    page.dnbundles.slice(0, page.cardsDrawn),
+    (bundle, index) => key(bundle.dn, index),
+    (bundle) =>
+      html`<so-delivery-order
+        role="listitem"
+        .dn=${bundle.dn}
+        .itemdeliverydns=${bundle.itemdeliverydns}
+      ></so-delivery-order>`,
+  )}
+</div>`;
+
+const content = (page: SoTemplateViewInput) => {
+  switch (page.segment_active) {
+    case 'info':
+      return html`<so-info .so=${page.so} .assignment=${page.soInfo?.assignment}></so-info>`;
+    case 'route':
+      return route(page);
+    case 'delivery_order':
+      return deliveryOrders(page);
+  }
+};
+
+const footer = (page: SoTemplateViewInput) => {
+  if (!page.footer) return nothing;
+  const run = page.footer === 'GO' ? () => void page.goSO() : () => void page.completeSO();
+  return html`<div class="footer">
+    <ui-button variant="filled" ?disabled=${page.querying} @click=${run}>${page.footer}</ui-button>
+  </div>`;
+};
+
+export const soTemplateView = (page: SoTemplateViewInput) => html`<div class="content stack body">
+    <ui-segment
+      label="Shipment order sections"
+      .options=${SEGMENTS}
+      .value=${page.segment_active}
+      @value-change=${(e: CustomEvent<string>) => page.selectSegment(e.detail as SoSegment)}
+    ></ui-segment>
+    ${content(page)}
+  </div>
+  ${footer(page)}`;
+
+definePageView(
+  SO_TEMPLATE_VIEW,
+  soTemplateView,
+  css`
+    :host {
+      display: flex;
+      flex-direction: column;
+    }
+    .body {
+      flex: 1;
+    }
+    .cards {
+      display: flex;
+      flex-direction: column;
+      gap: var(--tk-space-3);
+    }
+    .footer {
+      position: sticky;
+      bottom: 0;
+      padding: var(--tk-space-3) var(--tk-space-4);
+      padding-bottom: max(var(--tk-space-3), env(safe-area-inset-bottom));
+      background: var(--tk-bar);
+    }
+  `,
+);

@@ -1,12 +1,22 @@
+import type { Site } from '../../providers/records/site';
+
+const coordinate = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
 /**
- * The link that opens the phone's maps app at `address`: a `geo:` link on Android, which the system hands
- * to the maps app, a maps search page elsewhere. Sites carry no coordinates, so the `geo:` link searches
- * from 0,0. The address is percent-encoded, so "&", "#" or spaces in it stay part of the query. None
+ * The link that opens the phone's maps app at a site: a `geo:` link on Android, which the system hands
+ * to the maps app, a maps search page elsewhere. With the site's coordinates (`latitude`, `longitude`,
+ * when the server sends them) the pin is put there, labelled with the address; without them the address
+ * is searched. The address is percent-encoded, so "&", "#" or spaces in it stay part of the query. None
  * without an address.
  */
-export function mapsLink(address: string | null | undefined, android: boolean): string | undefined {
-  const query = address?.trim();
+export function mapsLink(site: Site | null | undefined, android: boolean): string | undefined {
+  const query = site?.address?.trim();
   if (!query) return undefined;
   const encoded = encodeURIComponent(query);
-  return android ? `geo:0,0?q=${encoded}` : `https://www.google.com/maps/search/?api=1&query=${encoded}`;
+  const latitude = coordinate(site?.latitude);
+  const longitude = coordinate(site?.longitude);
+  const at = latitude !== undefined && longitude !== undefined ? `${latitude},${longitude}` : undefined;
+  if (android) return at ? `geo:${at}?q=${at}(${encoded})` : `geo:0,0?q=${encoded}`;
+  return `https://www.google.com/maps/search/?api=1&query=${at ?? encoded}`;
 }

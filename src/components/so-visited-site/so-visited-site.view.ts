@@ -1,4 +1,5 @@
 import { css, html, LitElement, nothing } from 'lit';
+import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import '../../ui/elements/button';
 import '../../ui/elements/card';
@@ -142,7 +143,7 @@ export class SoVisitedSite extends LitElement {
             <span class="name">${stop.name ?? ''}</span>
             <span class="status">${stop.status ?? ''}</span>
           </div>
-          ${this.renderAddress(stop.site?.address)}
+          ${this.renderAddress(stop.site)}
           ${stop.site?.phone ? html`<div class="phone">${stop.site.phone}</div>` : nothing}
           ${this.renderButtons(stop, inRow)} ${this.renderButtons(stop, ownLine)}
         </div>
@@ -150,8 +151,9 @@ export class SoVisitedSite extends LitElement {
     </ui-card>`;
   }
 
-  private renderAddress(address: string | null | undefined) {
-    const link = mapsLink(address, this.android);
+  private renderAddress(site: Site | null | undefined) {
+    const link = mapsLink(site, this.android);
+    const address = site?.address;
     if (!link) return nothing;
     return html`<h3>
       <a

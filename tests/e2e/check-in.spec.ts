@@ -9,11 +9,9 @@ import type { Sandbox } from '../../sandbox/sandbox';
 import { expect, test } from './fixtures';
 import { writeBarcodeVideo } from './support/barcode-video';
 import { launchCameraBrowsers } from './support/camera-browsers';
+import { acknowledge, openApp, PHONE_AT, signIn, TRUCK_CODE, TRUCK_PLATE, typeCode } from './support/driver';
 
-const TRUCK_CODE = 'TRK-0001';
-const TRUCK_PLATE = 'B 9142 TRK';
 const TRUCK_DEVICE = 101;
-const PHONE_AT = { latitude: -6.1754, longitude: 106.8272, accuracy: 10 };
 
 let videoDir: string;
 /** Its fake camera films the truck's barcode. */
@@ -40,38 +38,10 @@ function prepare(sandbox: Sandbox): void {
   sandbox.control.takeOffShipmentOrders();
 }
 
-async function signIn(browser: Browser, sandbox: Sandbox, permissions: string[]): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: sandbox.urls.app,
-    viewport: test.info().project.use.viewport,
-    permissions: ['geolocation', ...permissions],
-    geolocation: PHONE_AT,
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'BASE URL' }).fill(sandbox.urls.ums);
-  await page.getByRole('button', { name: 'Process' }).click();
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
-  await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
-  await page.getByLabel('Password').fill(sandbox.demo.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
+async function signedIn(browser: Browser, sandbox: Sandbox, permissions: string[]): Promise<Page> {
+  const page = await openApp(browser, sandbox, permissions);
+  await signIn(page, sandbox);
   return page;
-}
-
-/** Closes the success message of a check-in or check-out. */
-async function acknowledge(page: Page, title: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function typeCode(page: Page): Promise<void> {
-  const scanner = page.getByRole('dialog', { name: 'Scan barcode' });
-  await scanner.getByRole('textbox', { name: 'Barcode' }).fill(TRUCK_CODE);
-  await scanner.getByRole('button', { name: 'Use Code' }).click();
 }
 
 async function shift(page: Page, sandbox: Sandbox, scan: (page: Page) => Promise<void>): Promise<void> {
@@ -132,7 +102,7 @@ test('checks in and out by filming the truck barcode, the attendance logged with
   sandbox,
 }) => {
   prepare(sandbox);
-  const page = await signIn(filming, sandbox, ['camera']);
+  const page = await signedIn(filming, sandbox, ['camera']);
   // The fake camera films the label: the scanner reads it by itself.
   await shift(page, sandbox, async () => {});
   await page.context().close();
@@ -140,7 +110,7 @@ test('checks in and out by filming the truck barcode, the attendance logged with
 
 test('checks in and out with the code typed by hand when the camera is refused', async ({ sandbox }) => {
   prepare(sandbox);
-  const page = await signIn(typing, sandbox, []);
-  await shift(page, sandbox, typeCode);
+  const page = await signedIn(typing, sandbox, []);
+  await shift(page, sandbox, (page) => typeCode(page));
   await page.context().close();
 });

@@ -34,7 +34,7 @@ export const searchSiteView = (page: SearchSiteViewInput) => html`<ui-header-bar
       @value-change=${(event: CustomEvent<string>) => page.search(event.detail)}
     ></ui-text-field>
   </ui-header-bar>
-  <ui-list inset ?hidden=${page.filteredSites.length === 0}>
+  <ui-list inset aria-label="Sites" ?hidden=${page.filteredSites.length === 0}>
     ${repeat(
       page.filteredSites,
       (site) => site.id,

@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { render } from 'lit';
+import { describe, expect, it } from 'vitest';
+import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
+import type { Dn } from '../../providers/records/dn';
+import { type TransactionViewInput, transactionView } from './transaction.view';
+
+const STOP = { id: 2, name: 'Stop 2', status: 'ARRIVED' };
+const PICK: Dn[] = [
+  { id: 11, s1: 'DO-11', status: 'ARRIVELOADING', originOfVisitedSiteDN: { id: 2 } },
+  // What a DN of unknown status and without sites or times shows of itself.
+  { id: 12, status: 'SHIPPED', startLoadingTime: null, originOfVisitedSiteDN: { id: 2 } },
+];
+const DROP: Dn[] = [{ id: 21, status: 'ENDDISCHARGING', destinationOfVisitedSiteDN: { id: 2 } }];
+
+/** A hand-made screen state; the operations record what the view asked for. */
+function input(state: Partial<TransactionViewInput> = {}) {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    async ({ dn }: DeliveryOrderEventDetail) =>
+      void calls.push(`${name} ${dn.id}`);
+  const page: TransactionViewInput = {
+    visitedSite: STOP,
+    dns_pick: PICK,
+    dns_drop: DROP,
+    segment_active: 'pick',
+    selectSegment: (segment) => void calls.push(`segment ${segment}`),
+    doCancel: record('cancel'),
+    doStartLoading: record('startLoading'),
+    doEndLoading: record('endLoading'),
+    doStartDischarging: record('startDischarging'),
+    doEndDischarging: record('endDischarging'),
+    doComplete: record('complete'),
+    doPOD: (detail) => void record('pod')(detail),
+    ...state,
+  };
+  return { page, calls };
+}
+
+async function draw(page: TransactionViewInput) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  render(transactionView(page), host);
+  await Promise.all(
+    [...host.querySelectorAll('*')].map((e) => (e as { updateComplete?: Promise<unknown> }).updateComplete),
+  );
+  return host;
+}
+
+const tabs = (host: HTMLElement) =>
+  [...(host.querySelector('ui-segment')?.shadowRoot?.querySelectorAll('button') ?? [])].map((b) => [
+    b.textContent?.trim(),
+    b.getAttribute('aria-selected'),
+  ]);
+const cards = (host: HTMLElement) => [...host.querySelectorAll('so-delivery-order')];
+const buttons = (card: Element) =>
+  [...(card.shadowRoot?.querySelectorAll('ui-button') ?? [])].map((b) => b as HTMLElement);
+
+describe('the transaction screen', () => {
+  it('shows the "Pick" and "Drop" tabs and one card per DN of the tab shown, with its buttons', async () => {
+    const { page, calls } = input();
+    const host = await draw(page);
+    expect(tabs(host)).toEqual([
+      ['Pick', 'true'],
+      ['Drop', 'false'],
+    ]);
+    expect(cards(host).map((c) => [c.dn?.id, c.visitedSite, c.buttonVisible, c.itemdeliverydns])).toEqual([
+      [11, STOP, true, undefined],
+      [12, STOP, true, undefined],
+    ]);
+    expect(cards(host).map((c) => buttons(c).map((b) => b.textContent?.trim()))).toEqual([
+      ['Proof of Delivery', 'Cancel', 'Start Loading'],
+      ['Proof of Delivery', 'Cancel'],
+    ]);
+    for (const button of buttons(cards(host)[0] as Element)) button.click();
+    host.querySelector('ui-segment')?.shadowRoot?.querySelectorAll('button')[1]?.click();
+    expect(calls).toEqual(['pod 11', 'cancel 11', 'startLoading 11', 'segment drop']);
+  });
+
+  it('shows the drop cards under "Drop" and passes on their steps, not a plain event of the same name', async () => {
+    const { page, calls } = input({ segment_active: 'drop' });
+    const host = await draw(page);
+    expect(cards(host).map((c) => c.dn?.id)).toEqual([21]);
+    cards(host)[0]?.dispatchEvent(new Event('cancel', { bubbles: true }));
+    buttons(cards(host)[0] as Element)[0]?.click();
+    expect(calls).toEqual(['complete 21']);
+  });
+
+  it.each<[string, Partial<TransactionViewInput>]>([
+    ['no stop', { visitedSite: undefined }],
+    ['no pick list', { dns_pick: undefined }],
+    ['no drop list', { dns_drop: undefined }],
+  ])('draws the tabs but no card with %s handed over', async (_case, state) => {
+    const host = await draw(input(state).page);
+    expect([tabs(host).length, cards(host).length]).toEqual([2, 0]);
+  });
+});

@@ -1,0 +1,100 @@
+import { css, html, nothing } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import type {
+  DeliveryOrderEvent,
+  DeliveryOrderEventDetail,
+} from '../../components/so-delivery-order/so-delivery-order.view';
+import '../../components/so-delivery-order/so-delivery-order.view';
+import type { Dn } from '../../providers/records/dn';
+import type { VisitedSite } from '../../providers/records/visited-site';
+import '../../ui/elements/segment';
+import { definePageView } from '../../ui/nav/page-element';
+import { TRANSACTION_VIEW } from './transaction.screen';
+
+/** The tab shown: the DNs picked up at the stop, or those dropped there. */
+export type TransactionSegment = 'pick' | 'drop';
+
+const SEGMENTS: readonly { value: TransactionSegment; label: string }[] = [
+  { value: 'pick', label: 'Pick' },
+  { value: 'drop', label: 'Drop' },
+];
+
+/** What the transaction screen draws and does. */
+export interface TransactionViewInput {
+  readonly visitedSite: VisitedSite | undefined;
+  readonly dns_pick: readonly Dn[] | undefined;
+  readonly dns_drop: readonly Dn[] | undefined;
+  readonly segment_active: TransactionSegment;
+  selectSegment(segment: TransactionSegment): void;
+  doCancel(event: DeliveryOrderEventDetail): Promise<void>;
+  doStartLoading(event: DeliveryOrderEventDetail): Promise<void>;
+  doEndLoading(event: DeliveryOrderEventDetail): Promise<void>;
+  doStartDischarging(event: DeliveryOrderEventDetail): Promise<void>;
+  doEndDischarging(event: DeliveryOrderEventDetail): Promise<void>;
+  doComplete(event: DeliveryOrderEventDetail): Promise<void>;
+  doPOD(event: DeliveryOrderEventDetail): void;
+}
+
+/** Keys of the card list: the DN's id, its place for a DN without one. */
+const key = (dn: Dn, index: number) => dn.id ?? `at ${index}`;
+
+/** Runs `step` with the card's event; an event of the same name without a card's detail is not one. */
+const on = (step: (detail: DeliveryOrderEventDetail) => unknown) => (event: Event) => {
+  const detail = (event as DeliveryOrderEvent).detail;
+  if (detail?.dn) void step(detail);
+};
+
+/** The cards of one tab, with one listener per step for the whole list. */
+const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readonly Dn[]) => html`<div
+  class="cards"
+  role="list"
+  aria-label=${page.segment_active === 'pick' ? 'Delivery orders picked up here' : 'Delivery orders dropped here'}
+  @cancel=${on((d) => page.doCancel(d))}
+  @startLoading=${on((d) => page.doStartLoading(d))}
+  @endLoading=${on((d) => page.doEndLoading(d))}
+  @startDischarging=${on((d) => page.doStartDischarging(d))}
+  @endDischarging=${on((d) => page.doEndDischarging(d))}
+  @complete=${on((d) => page.doComplete(d))}
+  @pod=${on((d) => page.doPOD(d))}
+>
+  ${repeat(
+    dns,
+    key,
+    (dn) => html`<so-delivery-order
+      role="listitem"
+      .dn=${dn}
+      .visitedSite=${visitedSite}
+      .buttonVisible=${true}
+    ></so-delivery-order>`,
+  )}
+</div>`;
+
+export const transactionView = (page: TransactionViewInput) => {
+  const { visitedSite, dns_pick, dns_drop } = page;
+  return html`<div class="content stack">
+    <ui-segment
+      label="Delivery orders of the stop"
+      .options=${SEGMENTS}
+      .value=${page.segment_active}
+      @value-change=${(e: CustomEvent<string>) => page.selectSegment(e.detail as TransactionSegment)}
+    ></ui-segment>
+    ${
+      visitedSite && dns_pick && dns_drop
+        ? cards(page, visitedSite, page.segment_active === 'pick' ? dns_pick : dns_drop)
+        : nothing
+    }
+  </div>`;
+};
+
+definePageView(
+  TRANSACTION_VIEW,
+  transactionView,
+  css`
+    .cards {
+      display: flex;
+      flex-direction: column;
+      gap: var(--tk-space-3);
+      min-width: 0;
+    }
+  `,
+);

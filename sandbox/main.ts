@@ -19,6 +19,8 @@ const lines = [
   `  An administrator (the app refuses it): ${demo.admin.username} / ${demo.admin.password}`,
   '  Shipment order:     the defined-route order opens by itself a few seconds after the check-in',
   `  Open-route order:   curl -X POST -d '{"soId": 2}' ${urls.ums}__sandbox/shipment-order`,
+  '  Chats:              options menu, "Chats": two unread messages from Andi Wijaya',
+  `  Another message:    curl -X POST -d '{"adminId": 2, "message": "Please call the office."}' ${urls.ums}__sandbox/chats`,
   `  Control interface:  ${urls.ums}__sandbox/ (sandbox/README.md)`,
   'Press Ctrl-C to stop.',
   '',

@@ -60,3 +60,11 @@ it("answers the driver's conversation with one administrator, the driver's own m
   expect((await call(`${chats}/driverbylogin/3`, { token })).body).toEqual([]);
   expect(await unread(2)).toBe(2);
 });
+
+it('marks read only the conversation with the administrator named', async () => {
+  sandbox.control.addAdminMessage(3, 'Rest stop at KM 57.');
+
+  await call(`${chats}/markChatDriverAsRead/2`, { method: 'PUT', token, body: {} });
+
+  expect([await unread(2), await unread(3)]).toEqual([0, 1]);
+});

@@ -10,8 +10,9 @@ import './navbar/app-navbar.view';
 import './screen-views';
 
 /**
- * The app's root element: the navigation bar on top while the driver is signed in, the screens below
- * it, and the one overlay host over everything. Until the first screen is chosen it shows only the
+ * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
+ * modal screen is open, which must be closed first), the screens below it, and the one overlay host
+ * over everything. Until the first screen is chosen it shows only the
  * wordmark on the dark background.
  */
 export class AppRootElement extends LitElement {
@@ -57,7 +58,7 @@ export class AppRootElement extends LitElement {
   override render() {
     const { shell, ctx } = this.app;
     const navbar = shell.navbar;
-    return html`${navbar.shown ? html`<app-navbar .navbar=${navbar}></app-navbar>` : nothing}
+    return html`${navbar.shown ? html`<app-navbar .navbar=${navbar} ?inert=${ctx.nav.modals.length > 0}></app-navbar>` : nothing}
       <nav-outlet .nav=${ctx.nav}></nav-outlet>
       ${ctx.nav.top ? nothing : html`<div class="starting"><trakvo-wordmark on-dark></trakvo-wordmark></div>`}
       <overlay-host .overlays=${ctx.overlays}></overlay-host>`;

@@ -64,10 +64,22 @@ describe('navigation bar', () => {
     const closed = navbar.openOptions(button);
     expect(overlays.openMenu?.header).toBe('Options');
     expect(overlays.openMenu?.anchor).toBe(button);
-    expect(overlays.openMenu?.items.map((item) => item.text)).toEqual(['Logout']);
+    expect(overlays.openMenu?.items.map((item) => item.text)).toEqual(['Chats', 'Change Password', 'Logout']);
     overlays.chooseMenuItem('Logout');
     await closed;
     expect(events).toContainEqual({ name: 'loggingOut', content: 'Logging Out' });
     expect(overlays.openMenu).toBeUndefined();
+  });
+
+  it.each([
+    ['Chats', 'ContactsPage'],
+    ['Change Password', 'ResetPasswordPage'],
+  ])('"%s" opens %s on top of the shown screen and closes the menu', async (item, screen) => {
+    const { navbar, overlays, ctx, stack, events } = withFleetServer({ body: ACCOUNT });
+    ctx.nav.setRoot('DashboardPage');
+    const closed = navbar.openOptions(null);
+    overlays.chooseMenuItem(item);
+    await closed;
+    expect([stack(), overlays.openMenu, events]).toEqual([['DashboardPage', screen], undefined, []]);
   });
 });

@@ -8,7 +8,7 @@ import type { AppContext } from '../context';
 
 /**
  * The navigation bar above every screen, shown only while the fleet identity is authenticated, with the
- * options menu whose one item signs out. It draws again whenever the fleet identity may have changed.
+ * options menu: the chats, the password change and the sign-out. It draws again whenever the fleet identity may have changed.
  */
 export class AppNavbar {
   /** The fleet account as last fetched; forgotten on "loggingOut". */
@@ -17,7 +17,7 @@ export class AppNavbar {
   private readonly handles: ListenerHandle[];
   private readonly stopFollowingAccount: Unsubscribe;
 
-  constructor(private readonly ctx: Pick<AppContext, 'services' | 'overlays'>) {
+  constructor(private readonly ctx: Pick<AppContext, 'services' | 'overlays' | 'nav'>) {
     const { events, account } = ctx.services;
     this.handles = [
       events.listen(APP_EVENTS.authenticationSuccess, () => void this.fetchAccount()),
@@ -35,13 +35,15 @@ export class AppNavbar {
     return this.ctx.services.account.isAuthenticated('VARDEN');
   }
 
-  /** Opens the options menu at the tapped button. */
+  /** Opens the options menu at the tapped button: the chats and the password change on top, or the sign-out. */
   openOptions(anchor: MenuAnchor | null): Promise<void> {
-    const { overlays, services } = this.ctx;
+    const { overlays, services, nav } = this.ctx;
     return overlays.menu({
       header: 'Options',
       anchor,
       items: [
+        { text: 'Chats', handler: () => nav.push('ContactsPage') },
+        { text: 'Change Password', handler: () => nav.push('ResetPasswordPage') },
         {
           text: 'Logout',
           handler: () =>

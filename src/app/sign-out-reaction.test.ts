@@ -47,16 +47,26 @@ describe('signing out', () => {
     expect(stack()).toEqual(['DashboardPage', 'ContactsPage', 'HomePage']);
   });
 
+  it('removes the photos and signatures kept on the phone', async () => {
+    const { ctx, platform } = signedIn();
+    await platform.keptImages.put(41, { photo: 'JPEG', signature: 'PNG', stopId: 7 });
+    ctx.services.events.broadcast(logout);
+    await settle();
+    expect(await platform.keptImages.get(41)).toBeNull();
+  });
+
   it.each([
     ['there is no network', null],
     ['the fleet server refuses the record', { status: 500 }],
   ])('leaves the driver signed in where they are when %s', async (_case, answer) => {
     const { ctx, platform, events, stack } = signedIn(answer);
+    await platform.keptImages.put(41, { photo: 'JPEG', signature: 'PNG', stopId: 7 });
     ctx.services.events.broadcast(logout);
     await settle();
     expect(stack()).toEqual(['DashboardPage', 'ContactsPage']);
     expect(platform.perRun.getItem('authenticationToken_VARDEN')).toBe('"fleet-token"');
     expect(events).toEqual([logout]);
+    expect(platform.keptImages.kept.size).toBe(1);
   });
 
   it('writes nothing and stays when the fleet server knows no profile', async () => {

@@ -5,7 +5,8 @@ import type { AppContext } from './context';
 
 /**
  * The sign-out, run on every "loggingOut": the "LOGOUT" activity is written first and waited for, then
- * the storages and identities are cleared, the watchers stopped and the welcome screen opened on top.
+ * the storages, the kept proof-of-delivery images and the identities are cleared, the watchers stopped
+ * and the welcome screen opened on top.
  * Without the activity record (no profile, no network) the driver stays signed in where they are.
  */
 export class SignOutReaction {
@@ -27,6 +28,10 @@ export class SignOutReaction {
       return;
     }
     services.login.logout();
+    // A kept signature is personal data: it does not stay on the phone for the next driver.
+    platform.keptImages.clear().catch((error: unknown) => {
+      platform.log.error('kept images not cleared:', errorMessage(error));
+    });
     services.events.broadcast({ name: APP_EVENTS.endWatching });
     nav.push(this.welcome);
   }

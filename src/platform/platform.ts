@@ -135,9 +135,49 @@ export interface BarcodeReader {
   start(video: HTMLVideoElement): BarcodeRead;
 }
 
-/** Takes one photo; resolves with Base64 JPEG content without a data-URL prefix. */
+/** How a camera run opened: its picture runs, the driver refused it, or the phone has none to give. */
+export type CameraOpening = 'running' | 'refused' | 'unavailable';
+
+/** One run of the camera into a video element, for one photo; the camera layer drawn above shows it. */
+export interface CameraRun {
+  /** Resolves once the camera's picture runs or cannot run; never rejects. */
+  readonly opened: Promise<CameraOpening>;
+  /** The frame shown now as Base64 JPEG (quality 25) without a data-URL prefix; null without a frame. */
+  capture(): string | null;
+  /** Switches the camera off, also when it opens only later; safe to call twice. */
+  stop(): void;
+}
+
+/** The phone's camera for photos. */
 export interface Camera {
-  takePhoto(): Promise<string>;
+  /** Opens the camera into `video`. */
+  start(video: HTMLVideoElement): CameraRun;
+  /**
+   * A picture file (the phone's own camera app, where the browser cannot open the camera) as Base64
+   * JPEG (quality 25) without a prefix; null when it cannot be read as a picture.
+   */
+  readFile(file: Blob): Promise<string | null>;
+}
+
+/** A held photo and signature: Base64 JPEG and PNG without a data-URL prefix, empty when none. */
+export interface KeptImages {
+  photo: string;
+  signature: string;
+  /** The stop they were taken at: they prove a step there and nowhere else. */
+  stopId: number | null;
+}
+
+/**
+ * Proof-of-delivery images kept on the phone under their delivery order's id, so that a reload or a
+ * crash of the app does not lose a photo or signature not yet done with.
+ */
+export interface KeptImageStore {
+  /** Null when nothing is kept for the order. */
+  get(dnId: number): Promise<KeptImages | null>;
+  put(dnId: number, images: KeptImages): Promise<void>;
+  remove(dnId: number): Promise<void>;
+  /** Removes everything kept. */
+  clear(): Promise<void>;
 }
 
 export interface LocalNotification {
@@ -178,6 +218,7 @@ export interface Platform {
   log: DevLog;
   barcodes: BarcodeReader;
   camera: Camera;
+  keptImages: KeptImageStore;
   notifications: Notifications;
   audio: AudioPlayer;
 }

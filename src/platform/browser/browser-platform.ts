@@ -8,11 +8,12 @@ import { domReady } from './dom-ready';
 import { FetchHttpClient } from './fetch-http';
 import { GeolocationPositioning } from './geolocation';
 import { HistoryBackButton } from './history-back-button';
+import { IdbKeptImageStore } from './idb-kept-image-store';
 import { BrowserNotifications } from './notifications';
 import { OpfsFileStore } from './opfs-file-store';
+import { BrowserCamera } from './photo-camera';
 import { ElementSplashScreen } from './splash-screen';
 import { ThemeColorStatusBar } from './status-bar';
-import { UnavailableCamera } from './unavailable-camera';
 import { WebStorageStore } from './web-storage';
 import { WindowClock } from './window-clock';
 
@@ -36,7 +37,8 @@ export function createBrowserPlatform(): Platform {
     clock,
     log: new ConsoleDevLog(),
     barcodes: new BrowserBarcodeReader(),
-    camera: new UnavailableCamera(),
+    camera: new BrowserCamera(),
+    keptImages: new IdbKeptImageStore(),
     notifications: new BrowserNotifications(),
     audio: new BrowserAudioPlayer(),
   };

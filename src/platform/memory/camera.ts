@@ -1,20 +1,50 @@
-import type { Camera } from '../platform';
+import type { Camera, CameraOpening, CameraRun } from '../platform';
 
-/** A camera that gives the photos a test queued (Base64 JPEG text), or fails with `failure` when set. */
-export class MemoryCamera implements Camera {
-  shots = 0;
-  failure: string | null = null;
-  private readonly queued: string[] = [];
+/** One run of the memory camera: it opens as the camera was told and gives the frames queued on it. */
+export class MemoryCameraRun implements CameraRun {
+  stopped = false;
+  readonly opened: Promise<CameraOpening>;
 
-  queue(...photos: string[]): void {
-    this.queued.push(...photos);
+  constructor(
+    opening: CameraOpening,
+    private readonly frames: (string | null)[],
+  ) {
+    this.opened = Promise.resolve(opening);
   }
 
-  async takePhoto(): Promise<string> {
-    this.shots++;
-    if (this.failure !== null) throw new Error(this.failure);
-    const photo = this.queued.shift();
-    if (photo === undefined) throw new Error('No photo queued');
-    return photo;
+  capture(): string | null {
+    return this.stopped ? null : (this.frames.shift() ?? null);
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+}
+
+/**
+ * A camera for tests: every run it starts is kept, newest last; the runs open as `opening` says and
+ * capture the queued frames (Base64 JPEG text, null for a frame that gives nothing). A picture file
+ * reads as `fileAnswer`.
+ */
+export class MemoryCamera implements Camera {
+  readonly runs: MemoryCameraRun[] = [];
+  readonly filesRead: Blob[] = [];
+  opening: CameraOpening = 'running';
+  fileAnswer: string | null = null;
+  private readonly frames: (string | null)[] = [];
+
+  queueFrames(...frames: (string | null)[]): void {
+    this.frames.push(...frames);
+  }
+
+  start(): MemoryCameraRun {
+    const run = new MemoryCameraRun(this.opening, this.frames);
+    this.runs.push(run);
+    return run;
+  }
+
+  async readFile(file: Blob): Promise<string | null> {
+    this.filesRead.push(file);
+    return this.fileAnswer;
   }
 }

@@ -8,6 +8,7 @@ import { MemoryBarcodeReader } from './barcode-reader';
 import { MemoryCamera } from './camera';
 import { MemoryDevLog } from './dev-log';
 import { MemoryFileStore } from './file-store';
+import { MemoryKeptImageStore } from './kept-image-store';
 import { MemoryKeyValueStore } from './key-value-store';
 import { ManualClock } from './manual-clock';
 import { MemoryNotifications } from './notifications';
@@ -33,6 +34,7 @@ export interface MemoryPlatform extends Platform {
   log: MemoryDevLog;
   barcodes: MemoryBarcodeReader;
   camera: MemoryCamera;
+  keptImages: MemoryKeptImageStore;
   notifications: MemoryNotifications;
   audio: MemoryAudioPlayer;
 }
@@ -56,6 +58,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     log: new MemoryDevLog(),
     barcodes: new MemoryBarcodeReader(),
     camera: new MemoryCamera(),
+    keptImages: new MemoryKeptImageStore(),
     notifications: new MemoryNotifications(),
     audio: new MemoryAudioPlayer(),
     ...overrides,

@@ -1,3 +1,4 @@
+import type { Camera } from '../../platform/platform';
 import {
   type AlertOptions,
   type BackKeyOverlays,
@@ -15,10 +16,11 @@ export interface RecordedConfirm {
 }
 
 /**
- * Overlays for tests: records everything shown, answers confirmations and scans as the test scripts
- * them and lets the test pick items of an open menu. `journal` holds every showing and closing in
- * order: "toast <message>", "alert <title>", "confirm <title>", "progress <text>",
- * "progress closed <text>", "menu <header>", "menu closed <header>", "scanner", "scanner closed".
+ * Overlays for tests: records everything shown, answers confirmations, scans and pictures as the test
+ * scripts them and lets the test pick items of an open menu. `journal` holds every showing and closing
+ * in order: "toast <message>", "alert <title>", "confirm <title>", "progress <text>",
+ * "progress closed <text>", "menu <header>", "menu closed <header>", "scanner", "scanner closed",
+ * "camera", "camera closed".
  */
 export class MemoryOverlays implements BackKeyOverlays {
   readonly journal: string[] = [];
@@ -34,6 +36,8 @@ export class MemoryOverlays implements BackKeyOverlays {
   private menuOpen: { options: MenuOptions; resolve: () => void } | null = null;
   private readonly scriptedScans: (string | null)[] = [];
   private scanning: ((code: string | null) => void) | null = null;
+  private readonly scriptedPictures: (string | null)[] = [];
+  private picturing: ((photo: string | null) => void) | null = null;
 
   /** The texts of the progress indicators still open. */
   get openProgress(): string[] {
@@ -54,6 +58,11 @@ export class MemoryOverlays implements BackKeyOverlays {
     return this.scanning !== null;
   }
 
+  /** True while the camera waits for the test (no picture was queued when it opened). */
+  get openCamera(): boolean {
+    return this.picturing !== null;
+  }
+
   /** Answers the next confirmations in order: true proceeds, false cancels. */
   answerConfirms(...answers: boolean[]): void {
     this.scriptedAnswers.push(...answers);
@@ -71,6 +80,20 @@ export class MemoryOverlays implements BackKeyOverlays {
     this.scanning = null;
     this.journal.push('scanner closed');
     finish(code === null ? null : code.trim());
+  }
+
+  /** Answers the next pictures in order: a photo taken, or null for a camera closed without one. */
+  queuePictures(...photos: (string | null)[]): void {
+    this.scriptedPictures.push(...photos);
+  }
+
+  /** Closes the camera that is waiting, with a photo or with null. */
+  finishPicture(photo: string | null): void {
+    const finish = this.picturing;
+    if (!finish) throw new Error('no camera is open');
+    this.picturing = null;
+    this.journal.push('camera closed');
+    finish(photo || null);
   }
 
   /** Answers the confirmation that is waiting. */
@@ -101,6 +124,7 @@ export class MemoryOverlays implements BackKeyOverlays {
 
   closeTop(): boolean {
     if (this.scanning) this.finishScan(null);
+    else if (this.picturing) this.finishPicture(null);
     else if (this.menuOpen) this.closeMenu();
     else if (this.waiting) this.answer(false);
     else return this.progressOpen.length > 0;
@@ -160,6 +184,16 @@ export class MemoryOverlays implements BackKeyOverlays {
     return new Promise((resolve) => {
       this.scanning = resolve;
       if (scripted !== undefined) this.finishScan(scripted);
+    });
+  }
+
+  takePicture(_camera: Camera): Promise<string | null> {
+    if (this.picturing) throw new Error('a second camera opened over the open one');
+    this.journal.push('camera');
+    const scripted = this.scriptedPictures.shift();
+    return new Promise((resolve) => {
+      this.picturing = resolve;
+      if (scripted !== undefined) this.finishPicture(scripted);
     });
   }
 }

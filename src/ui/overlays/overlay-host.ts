@@ -5,14 +5,15 @@ import { FollowController } from '../follow-controller';
 import { base, buttonStyles } from '../theme';
 import type { Layer, OverlayService, ShownToast } from './overlay-service';
 import type { MenuAnchor, ToastPosition } from './overlays';
+import './camera-layer';
 import './scanner-layer';
 
 const POSITIONS: readonly ToastPosition[] = ['top', 'middle', 'bottom'];
 
 /**
  * Draws what the overlay service holds: toasts at their positions and the modal layers over the app
- * (the barcode scanner full-screen), the newest on top. A tap beside a dialog or menu, or the Escape
- * key, acts as the back key does. One host per app.
+ * (the barcode scanner and the camera full-screen), the newest on top. A tap beside a dialog or menu,
+ * or the Escape key, acts as the back key does. One host per app.
  */
 export class OverlayHost extends LitElement {
   static override properties = { overlays: { attribute: false } };
@@ -274,6 +275,8 @@ export class OverlayHost extends LitElement {
         </div>`;
       case 'scanner':
         return html`<scanner-layer data-layer=${layer.id} .layer=${layer} @keydown=${onEscape}></scanner-layer>`;
+      case 'camera':
+        return html`<camera-layer data-layer=${layer.id} .layer=${layer} @keydown=${onEscape}></camera-layer>`;
     }
   }
 

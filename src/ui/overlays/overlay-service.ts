@@ -1,4 +1,4 @@
-import type { BarcodeReader, Clock, TimerHandle } from '../../platform/platform';
+import type { BarcodeReader, Camera, Clock, TimerHandle } from '../../platform/platform';
 import type { StopListening } from '../change-notifier';
 import { ChangeNotifier } from '../change-notifier';
 import {
@@ -41,12 +41,19 @@ export type Layer =
       readonly reader: BarcodeReader | null;
       /** Closes the scanner with the code read or typed, or with null ("Cancel"). */
       finish(code: string | null): void;
+    }
+  | {
+      readonly kind: 'camera';
+      readonly id: number;
+      readonly camera: Camera;
+      /** Closes the camera with the photo taken, or with null (none). */
+      finish(photo: string | null): void;
     };
 
 /**
  * What the overlay host shows: toasts, and the modal layers (progress, alerts, confirmations, menus,
- * the barcode scanner) in the order they opened, the last one on top. Holds no drawing; the host
- * element draws it, and the scanner's element runs the camera and decoder it is given here.
+ * the barcode scanner, the camera) in the order they opened, the last one on top. Holds no drawing; the
+ * host element draws it, and the scanner's and the camera's elements run the devices given here.
  */
 export class OverlayService implements BackKeyOverlays {
   private toastList: ShownToast[] = [];
@@ -132,11 +139,19 @@ export class OverlayService implements BackKeyOverlays {
     });
   }
 
+  takePicture(camera: Camera): Promise<string | null> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const finish = (photo: string | null) => this.close(id) && resolve(photo || null);
+      this.open({ kind: 'camera', id, camera, finish });
+    });
+  }
+
   closeTop(): boolean {
     const top = this.layerList[this.layerList.length - 1];
     if (!top) return false;
     if (top.kind === 'confirm') top.answer(false);
-    else if (top.kind === 'scanner') top.finish(null);
+    else if (top.kind === 'scanner' || top.kind === 'camera') top.finish(null);
     else if (top.kind === 'alert' || top.kind === 'menu') top.close();
     return true;
   }

@@ -5,7 +5,7 @@ import { MemoryOverlays } from './memory-overlays';
 import { OverlayService } from './overlay-service';
 import type { BackKeyOverlays } from './overlays';
 
-type Kind = 'progress' | 'confirm' | 'menu' | 'scanner';
+type Kind = 'progress' | 'confirm' | 'menu' | 'scanner' | 'camera';
 
 /** One overlay implementation with what a driver does to it: tap a button, pick an item, close the scanner. */
 interface Rig {
@@ -15,6 +15,7 @@ interface Rig {
   answer(proceed: boolean): void;
   choose(text: string): void;
   finishScan(code: string | null): void;
+  finishPicture(photo: string | null): void;
 }
 
 function serviceRig(service: OverlayService): Rig {
@@ -32,6 +33,7 @@ function serviceRig(service: OverlayService): Rig {
       menu?.choose(menu.options.items.findIndex((item) => item.text === text));
     },
     finishScan: (code) => top('scanner')?.finish(code),
+    finishPicture: (photo) => top('camera')?.finish(photo),
   };
 }
 
@@ -44,11 +46,13 @@ function memoryRig(memory: MemoryOverlays): Rig {
         confirm: memory.openConfirm !== undefined,
         menu: memory.openMenu !== undefined,
         scanner: memory.openScanner,
+        camera: memory.openCamera,
       })[kind],
     confirmButtons: () => memory.openConfirm?.buttons,
     answer: (proceed) => memory.answer(proceed),
     choose: (text) => memory.chooseMenuItem(text),
     finishScan: (code) => memory.finishScan(code),
+    finishPicture: (photo) => memory.finishPicture(photo),
   };
 }
 
@@ -148,5 +152,26 @@ describe.each([
     expect(o.isOpen('progress')).toBe(true);
     expect(o.screenAction).toEqual([]);
     progress.dismiss();
+  });
+
+  it.each([
+    ['the photo taken', 'JPEG-1', 'JPEG-1'],
+    ['null for none', null, null],
+    ['null for an empty photo', '', null],
+  ])('resolves a picture with %s', async (_case, given, expected) => {
+    const o = setUp();
+    const picture = o.overlays.takePicture(createMemoryPlatform().camera);
+    expect(o.isOpen('camera')).toBe(true);
+    o.finishPicture(given);
+    expect(await picture).toBe(expected);
+    expect(o.isOpen('camera')).toBe(false);
+  });
+
+  it('closes the camera with null at the back key, without the screen hearing it', async () => {
+    const o = setUp();
+    const picture = o.overlays.takePicture(createMemoryPlatform().camera);
+    o.back();
+    expect(await picture).toBeNull();
+    expect(o.screenAction).toEqual([]);
   });
 });

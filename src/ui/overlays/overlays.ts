@@ -1,5 +1,7 @@
 // What a screen can show over itself. The app shows these through one overlay host; tests use
-// MemoryOverlays, which records them and answers confirmations and scans as scripted.
+// MemoryOverlays, which records them and answers confirmations, scans and pictures as scripted.
+
+import type { Camera } from '../../platform/platform';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -62,14 +64,20 @@ export interface Overlays {
    * (trimmed), or null when the driver closes it ("Cancel", the back key).
    */
   scan(): Promise<string | null>;
+  /**
+   * Opens `camera` over the app for one photo. Resolves with it (Base64 JPEG without a prefix), or
+   * null when none was taken: the driver closed the camera ("Cancel", the back key), refused it, or
+   * it gave no picture.
+   */
+  takePicture(camera: Camera): Promise<string | null>;
 }
 
 /** Overlays that the back key reaches first. */
 export interface BackKeyOverlays extends Overlays {
   /**
-   * Closes the top dialog, menu or scanner (a confirmation as cancelled, the scanner as "Cancel" does);
-   * an open progress indicator takes the press without closing, since the step it covers is still
-   * running. False when nothing modal is open.
+   * Closes the top dialog, menu, scanner or camera (a confirmation as cancelled, the scanner and the
+   * camera as their "Cancel" does); an open progress indicator takes the press without closing, since
+   * the step it covers is still running. False when nothing modal is open.
    */
   closeTop(): boolean;
 }

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { render } from 'lit';
+import { describe, expect, it } from 'vitest';
+import type { Dn } from '../../providers/records/dn';
+import type { PodFooterButton } from './pod-footer';
+import type { SignatureSurface } from './signature-pad';
+import { type TransactionDetailViewInput, transactionDetailView } from './transaction-detail.view';
+
+type Updating = HTMLElement & { updateComplete: Promise<unknown> };
+
+const DN: Dn = { id: 41, status: 'ARRIVELOADING' };
+const FOOTER: PodFooterButton[] = [
+  { label: 'Cancel', step: 'cancel', group: 'pick', width: 'third' },
+  { label: 'Start Loading', step: 'startLoading', group: 'pick', width: 'two-thirds' },
+];
+
+/** A hand-made proof-of-delivery screen that records what the view asks of it. */
+function screen(state: Partial<TransactionDetailViewInput> = {}) {
+  const asked: string[] = [];
+  const step = (name: string) => async (dn: Dn) => void asked.push(`${name} ${dn.id}`);
+  const input: TransactionDetailViewInput = {
+    dn: DN,
+    image: '',
+    footer: FOOTER,
+    attachSignaturePad: (pad) => void asked.push(`pad ${pad.toDataURL()}`),
+    signaturePadFailed: () => void asked.push('pad failed'),
+    saveSignature: () => void asked.push('saveSignature'),
+    clearSignature: () => void asked.push('clearSignature'),
+    takePicture: async () => void asked.push('takePicture'),
+    doCancel: step('doCancel'),
+    doStartLoading: step('doStartLoading'),
+    doEndLoading: step('doEndLoading'),
+    doStartDischarging: step('doStartDischarging'),
+    doEndDischarging: step('doEndDischarging'),
+    doComplete: step('doComplete'),
+    ...state,
+  };
+  return { input, asked };
+}
+
+async function draw(input: TransactionDetailViewInput) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  render(transactionDetailView(input), host);
+  await Promise.all([...host.querySelectorAll<Updating>('ui-button')].map((b) => b.updateComplete));
+  const labels = (within: string) =>
+    [...host.querySelectorAll(`${within} ui-button`)].map((b) => `${b.textContent?.trim()} ${b.className}`);
+  const button = (text: string) =>
+    [...host.querySelectorAll<HTMLElement>('ui-button')].find((b) => b.textContent?.trim() === text);
+  return { host, labels, button };
+}
+
+describe('proof-of-delivery view', () => {
+  it('draws the pad, "Save", "Clear", "Take Picture" and the footer, and passes the taps on', async () => {
+    const { input, asked } = screen();
+    const { host, labels, button } = await draw(input);
+    expect(host.querySelector('pod-signature-pad')).not.toBeNull();
+    expect(labels('.content')).toEqual(['Save ', 'Clear ', 'Take Picture ']);
+    expect(labels('footer')).toEqual(['Cancel third', 'Start Loading two-thirds']);
+    expect(host.querySelector('h2')).toBeNull();
+    for (const text of ['Save', 'Clear', 'Take Picture', 'Cancel', 'Start Loading']) button(text)?.click();
+    expect(asked).toEqual([
+      'saveSignature',
+      'clearSignature',
+      'takePicture',
+      'doCancel 41',
+      'doStartLoading 41',
+    ]);
+  });
+
+  it('hands the pad to the screen once it is set up', async () => {
+    const { input, asked } = screen();
+    const { host } = await draw(input);
+    const pad: SignatureSurface = {
+      toDataURL: () => 'data:image/png;base64,X',
+      clear() {},
+      show: async () => {},
+    };
+    host.querySelector('pod-signature-pad')?.dispatchEvent(new CustomEvent('pad-ready', { detail: pad }));
+    expect(asked).toContain('pad data:image/png;base64,X');
+  });
+
+  it('shows the held picture under "Latest Picture"', async () => {
+    const { host } = await draw(screen({ image: 'SlBFRw==' }).input);
+    expect(host.querySelector('h2')?.textContent).toBe('Latest Picture');
+    expect(host.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,SlBFRw==');
+  });
+
+  it.each([
+    ['no DN', { dn: undefined }],
+    ['no step to offer', { footer: [] }],
+  ])('draws no footer with %s', async (_case, state) => {
+    const { host } = await draw(screen(state).input);
+    expect(host.querySelector('footer')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import { css, html, nothing } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import type { Dn } from '../../providers/records/dn';
+import '../../ui/elements/button';
+import { definePageView } from '../../ui/nav/page-element';
+import type { PodFooterButton } from './pod-footer';
+import { STEP_OPERATIONS } from './pod-steps';
+import type { SignatureSurface } from './signature-pad';
+import './signature-pad';
+import { TRANSACTION_DETAIL_VIEW } from './transaction-detail.screen';
+
+/** What the proof-of-delivery screen draws and does. */
+export interface TransactionDetailViewInput {
+  readonly dn: Dn | undefined;
+  /** The held photo, Base64 JPEG; empty while none is held. */
+  readonly image: string;
+  /** The footer's buttons, in their order. */
+  readonly footer: readonly PodFooterButton[];
+  /** The pad is set up and can be read. */
+  attachSignaturePad(pad: SignatureSurface): void;
+  signaturePadFailed(error: unknown): void;
+  saveSignature(): void;
+  clearSignature(): void;
+  takePicture(): Promise<void>;
+  doCancel(dn: Dn): Promise<void>;
+  doStartLoading(dn: Dn): Promise<void>;
+  doEndLoading(dn: Dn): Promise<void>;
+  doStartDischarging(dn: Dn): Promise<void>;
+  doEndDischarging(dn: Dn): Promise<void>;
+  doComplete(dn: Dn): Promise<void>;
+}
+
+const footerButton = (page: TransactionDetailViewInput, dn: Dn, button: PodFooterButton) =>
+  html`<ui-button
+    class=${button.width}
+    variant=${button.step === 'cancel' ? 'outlined' : 'filled'}
+    @click=${() => page[STEP_OPERATIONS[button.step]](dn)}
+  >${button.label}</ui-button>`;
+
+const footer = (page: TransactionDetailViewInput) => {
+  const dn = page.dn;
+  if (!dn || page.footer.length === 0) return nothing;
+  return html`<footer>
+    ${repeat(
+      page.footer,
+      (button) => `${button.group} ${button.step}`,
+      (button) => footerButton(page, dn, button),
+    )}
+  </footer>`;
+};
+
+export const transactionDetailView = (page: TransactionDetailViewInput) => html`
+  <pod-signature-pad
+    @pad-ready=${(event: CustomEvent<SignatureSurface>) => page.attachSignaturePad(event.detail)}
+    @pad-failed=${(event: CustomEvent) => page.signaturePadFailed(event.detail)}
+  ></pod-signature-pad>
+  <div class="content stack">
+    <div class="pair">
+      <ui-button variant="filled" @click=${() => page.saveSignature()}>Save</ui-button>
+      <ui-button variant="outlined" @click=${() => page.clearSignature()}>Clear</ui-button>
+    </div>
+    <hr />
+    <ui-button variant="filled" @click=${() => page.takePicture()}>Take Picture</ui-button>
+    ${
+      page.image
+        ? html`<h2>Latest Picture</h2>
+          <img class="picture" alt="Latest picture" src="data:image/jpeg;base64,${page.image}" />`
+        : nothing
+    }
+  </div>
+  ${footer(page)}
+`;
+
+const styles = css`
+  :host {
+    display: flex;
+    flex-direction: column;
+  }
+  .content {
+    flex: 1;
+  }
+  .pair {
+    display: grid;
+    grid-template-columns: 1fr 1fr;
+    gap: var(--tk-space-3);
+  }
+  hr {
+    width: 100%;
+    margin: 0;
+    border: 0;
+    border-top: 1px solid var(--tk-line);
+  }
+  h2 {
+    font-size: var(--tk-text-large);
+  }
+  .picture {
+    display: block;
+    width: 100%;
+    height: auto;
+    border-radius: var(--tk-radius);
+  }
+  footer ui-button::part(button) {
+    padding: 0 var(--tk-space-2);
+  }
+  footer {
+    position: sticky;
+    bottom: 0;
+    display: grid;
+    grid-template-columns: repeat(3, minmax(0, 1fr));
+    gap: var(--tk-space-2);
+    padding: var(--tk-space-3) var(--tk-space-4) max(var(--tk-space-3), env(safe-area-inset-bottom));
+    border-top: 1px solid var(--tk-line);
+    background: var(--tk-surface);
+  }
+  .third {
+    grid-column: span 1;
+  }
+  .two-thirds {
+    grid-column: span 2;
+  }
+  .full {
+    grid-column: 1 / -1;
+  }
+`;
+
+definePageView(TRANSACTION_DETAIL_VIEW, transactionDetailView, styles);

@@ -1,18 +1,16 @@
 import { addIpScreen } from '../pages/add-ip/add-ip.screen';
 import { addVisitedSiteScreen } from '../pages/add-visited-site/add-visited-site.screen';
+import { chatScreen } from '../pages/chat/chat.screen';
+import { contactsScreen } from '../pages/contacts/contacts.screen';
 import { dashboardScreen } from '../pages/dashboard/dashboard.screen';
 import { homeScreen } from '../pages/home/home.screen';
 import { loginScreen } from '../pages/login/login.screen';
-import { placeholderScreen } from '../pages/placeholder/placeholder.screen';
+import { resetPasswordScreen } from '../pages/reset-password/reset-password.screen';
 import { searchSiteScreen } from '../pages/search-site/search-site.screen';
 import { soTemplateScreen } from '../pages/so-template/so-template.screen';
+import { transactionScreen } from '../pages/transaction/transaction.screen';
+import { transactionDetailScreen } from '../pages/transaction-detail/transaction-detail.screen';
 import type { AppContext, ScreenFactory } from './context';
-
-/** A screen whose own release has not come yet. */
-const later =
-  (name: string, segment: string, title: string): ScreenFactory =>
-  (ctx) =>
-    placeholderScreen(ctx, name, segment, title);
 
 /** Every screen of the app, each with its name; all but the welcome screen have a path segment. */
 export const SCREENS: readonly ScreenFactory[] = [
@@ -23,11 +21,11 @@ export const SCREENS: readonly ScreenFactory[] = [
   soTemplateScreen,
   addVisitedSiteScreen,
   searchSiteScreen,
-  later('TransactionPage', 'transaction', 'Delivery orders'),
-  later('TransactionDetailPage', 'transaction-detail', 'Proof of delivery'),
-  later('ResetPasswordPage', 'reset-password', 'Change password'),
-  later('ContactsPage', 'contacts', 'Contacts'),
-  later('ChatPage', 'chat', 'Chat'),
+  transactionScreen,
+  transactionDetailScreen,
+  resetPasswordScreen,
+  contactsScreen,
+  chatScreen,
 ];
 
 /**

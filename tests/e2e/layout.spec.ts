@@ -2,6 +2,7 @@
 // edge, so nothing a driver must tap is cut off.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { checkInByTyping, signIn } from './support/driver';
 import { overflowingControls } from './support/overflow';
 
 const WIDTHS = [320, 360, 390];
@@ -39,6 +40,44 @@ for (const width of WIDTHS) {
       await page.keyboard.press('Escape');
       await page.getByRole('tab', { name: 'Absence Log' }).click();
       await fits(page, 'absence log');
+    });
+
+    test('the shipment order screens fit', async ({ page, sandbox }) => {
+      sandbox.control.setConfig('watch_seconds', '1');
+      sandbox.control.takeOffShipmentOrders();
+      await page.goto('/');
+      await signIn(page, sandbox);
+      await checkInByTyping(page);
+      sandbox.control.putShipmentOrder(1);
+      await page.getByRole('button', { name: 'GO', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Go to Site' }).first()).toBeVisible();
+      await fits(page, 'route');
+      for (const tab of ['Delivery Order', 'Info']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await fits(page, tab);
+      }
+
+      // The open-route order, started and with its first stop left, after a restart of the app.
+      sandbox.control.putShipmentOrder(2);
+      for (const [resource, id, status] of [
+        ['sos', 2, 'ONPROGRESS'],
+        ['visited-sites', 4, 'COMPLETE'],
+      ] as const) {
+        sandbox.control.saveRecord('delivery', resource, {
+          ...sandbox.control.record('delivery', resource, id),
+          status,
+        });
+      }
+      await page.reload();
+      const add = page.getByRole('button', { name: 'Add Visited Site' });
+      await expect(add).toBeEnabled();
+      await fits(page, 'open route');
+      await add.click();
+      await expect(page.getByRole('button', { name: 'Search Site' })).toBeVisible();
+      await fits(page, 'add a stop');
+      await page.getByRole('button', { name: 'Search Site' }).click();
+      await expect(page.getByRole('list', { name: 'Sites' })).toBeVisible();
+      await fits(page, 'site search');
     });
   });
 }

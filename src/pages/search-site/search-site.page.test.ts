@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appFixture, sent } from '../../app/app-fixture';
 import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
-import type { ScriptedAnswer } from '../../platform/memory/recording-http';
+import type { Responder, ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { Site } from '../../providers/records/site';
 import type { SearchSitePage } from './search-site.page';
 
@@ -14,7 +14,7 @@ const SITES: Site[] = [
 ];
 
 /** The search opened as a modal over a signed-in phone, once the server answered the list. */
-async function atSearch(answer: ScriptedAnswer = { body: SITES }) {
+async function atSearch(answer: ScriptedAnswer | Responder = { body: SITES }) {
   const fixture = appFixture(signedInPhone());
   fixture.http.on('GET', SITES_URL, answer);
   const before = fixture.http.requests.length;
@@ -35,6 +35,15 @@ describe('searching a site', () => {
     expect([page.searchText, names()]).toEqual(['De', ['Depot', 'Side Road']]);
     page.search('');
     expect(names()).toEqual(['Depot', 'Side Road', 'Pelabuhan']);
+  });
+
+  it('narrows the list by the text typed before it arrived', async () => {
+    let answer: (answer: ScriptedAnswer) => void = () => {};
+    const { page, names } = await atSearch(() => new Promise((resolve) => (answer = resolve)));
+    page.search('de');
+    answer({ body: SITES });
+    await settle();
+    expect([page.searchText, names()]).toEqual(['de', ['Depot', 'Side Road']]);
   });
 
   it('closes with the tapped site', async () => {

@@ -34,7 +34,7 @@ export class SearchSitePage extends Page implements SearchSiteViewInput {
     this.ctx.nav.closeModal(this, site);
   }
 
-  /** A failed list leaves no rows; nothing is shown. */
+  /** A failed list leaves no rows; nothing is shown. The list that arrives is narrowed by what is typed by then. */
   private async load(): Promise<void> {
     try {
       const body = (await this.ctx.services.site.query()).body;
@@ -43,6 +43,6 @@ export class SearchSitePage extends Page implements SearchSiteViewInput {
       this.ctx.platform.log.error('sites not loaded:', errorMessage(error));
       this.sites = [];
     }
-    this.search('');
+    this.search(this.searchText);
   }
 }

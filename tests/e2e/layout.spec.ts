@@ -2,7 +2,7 @@
 // edge, so nothing a driver must tap is cut off.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { checkInByTyping, signIn } from './support/driver';
+import { checkInByTyping, confirm, signIn } from './support/driver';
 import { overflowingControls } from './support/overflow';
 
 const WIDTHS = [320, 360, 390];
@@ -78,6 +78,39 @@ for (const width of WIDTHS) {
       await page.getByRole('button', { name: 'Search Site' }).click();
       await expect(page.getByRole('list', { name: 'Sites' })).toBeVisible();
       await fits(page, 'site search');
+    });
+
+    test('the delivery, chat and password screens fit', async ({ page, sandbox }) => {
+      sandbox.control.setConfig('watch_seconds', '1');
+      await page.goto('/');
+      await signIn(page, sandbox);
+      await checkInByTyping(page);
+      await page.getByRole('button', { name: 'GO', exact: true }).click();
+      const first = page.locator('so-visited-site').filter({ hasText: 'Depot Cakung' });
+      await first.getByRole('button', { name: 'Go to Site' }).click();
+      await confirm(page, 'Drive to Depot Cakung?');
+      await first.getByRole('button', { name: 'Arrive' }).click();
+      await confirm(page, 'Arrive at Depot Cakung?');
+      await first.getByRole('button', { name: 'Detail' }).click();
+      await expect(page.getByRole('button', { name: 'Start Loading' }).first()).toBeVisible();
+      await fits(page, 'delivery orders');
+      await page.getByRole('button', { name: 'Proof of Delivery' }).first().click();
+      await expect(page.getByRole('button', { name: 'Take Picture' })).toBeVisible();
+      await fits(page, 'proof of delivery');
+
+      await page.getByRole('button', { name: 'Options' }).click();
+      await page.getByRole('menuitem', { name: 'Chats' }).click();
+      await expect(page.getByRole('listitem').filter({ hasText: 'Andi' })).toBeVisible();
+      await fits(page, 'chats');
+      await page.getByRole('listitem').filter({ hasText: 'Andi' }).click();
+      await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
+      await fits(page, 'chat room');
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+      await page.getByRole('button', { name: 'Options' }).click();
+      await page.getByRole('menuitem', { name: 'Change Password' }).click();
+      await expect(page.getByRole('button', { name: 'Change Password' })).toBeVisible();
+      await fits(page, 'password change');
     });
   });
 }

@@ -1,6 +1,7 @@
 import { css, html } from 'lit';
 import type { Chat } from '../../providers/records/chat';
 import type { Userextended } from '../../providers/records/userextended';
+import { icons } from '../../ui/elements/icons';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/header-bar';
 import '../../ui/elements/icon-button';
@@ -8,7 +9,6 @@ import '../../ui/elements/text-field';
 import { contactName } from '../contacts/contact-name';
 import './chat-messages';
 import { CHAT_VIEW } from './chat.screen';
-import { paperPlane } from './paper-plane';
 
 const styles = css`
   :host {
@@ -32,6 +32,10 @@ const styles = css`
   .send {
     min-width: var(--tk-touch);
     padding: 0;
+  }
+  .send svg {
+    width: 28px;
+    height: 28px;
   }
 `;
 
@@ -66,7 +70,7 @@ export const chatView = (page: ChatViewInput) => html`<ui-header-bar heading=${c
       ?disabled=${!page.canSend}
       @click=${() => void page.send()}
     >
-      ${paperPlane}
+      ${icons.send}
     </button>
   </div>`;
 

@@ -23,6 +23,7 @@ export const icons = {
       fill="currentColor" /><circle cx="12" cy="19" r="1.6" fill="currentColor" />`),
   exit: line(svg`<path d="M6 6l12 12M18 6L6 18" />`),
   back: line(svg`<path d="M20 12H5M11 5l-7 7 7 7" />`),
+  send: line(svg`<path d="M21 3L3 10.5l7.5 3L14 21z" /><path d="M21 3L10.5 13.5" />`),
   assignment: line(
     svg`<rect x="5" y="4" width="14" height="17" rx="2" /><path d="M9 3h6v3H9zM8.5 11h7M8.5 15h5" />`,
   ),

@@ -1,6 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import type { Camera, CameraRun } from '../../platform/platform';
 import { base, buttonStyles } from '../theme';
+import { cameraLayerStyles } from './camera-layer-styles';
 
 const OPENING = 'Opening the camera...';
 const AIM = 'Aim at the goods or the papers, then tap Capture.';
@@ -27,43 +28,14 @@ export class CameraLayer extends LitElement {
   static override styles = [
     base,
     buttonStyles,
+    cameraLayerStyles,
     css`
-      :host {
-        position: absolute;
-        inset: 0;
-        pointer-events: auto;
-        color: var(--tk-on-bar);
-      }
-      .camera {
-        display: flex;
-        flex-direction: column;
-        width: 100%;
-        height: 100%;
-        background: var(--tk-bar);
-      }
-      .camera:focus {
-        outline: none;
-      }
       video {
         display: block;
         flex: 1;
         min-height: 0;
         width: 100%;
         object-fit: contain;
-      }
-      .panel {
-        display: grid;
-        gap: var(--tk-space-3);
-        padding: var(--tk-space-4) var(--tk-space-4) max(var(--tk-space-4), env(safe-area-inset-bottom));
-      }
-      .message {
-        margin: 0;
-        text-align: center;
-      }
-      .btn.dark {
-        background: var(--tk-bar-raised);
-        border-color: var(--tk-bar-line);
-        color: var(--tk-on-bar);
       }
       input[type='file'] {
         position: absolute;
@@ -85,7 +57,7 @@ export class CameraLayer extends LitElement {
 
   override render() {
     const message = { opening: OPENING, running: AIM, file: NO_CAMERA }[this.state];
-    return html`<div class="camera" role="dialog" aria-modal="true" aria-label="Take picture" tabindex="-1">
+    return html`<div class="screen" role="dialog" aria-modal="true" aria-label="Take picture" tabindex="-1">
       <video .muted=${true} playsinline aria-hidden="true" ?hidden=${this.state === 'file'}></video>
       <div class="panel">
         <p class="message" role="status">${message}</p>

@@ -1,6 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import type { BarcodeRead, BarcodeReader } from '../../platform/platform';
 import { base, buttonStyles } from '../theme';
+import { cameraLayerStyles } from './camera-layer-styles';
 
 const GUIDANCE = 'Hold the barcode inside the frame.';
 const NO_CAMERA = 'No camera found. Type the code below.';
@@ -29,23 +30,8 @@ export class ScannerLayer extends LitElement {
   static override styles = [
     base,
     buttonStyles,
+    cameraLayerStyles,
     css`
-      :host {
-        position: absolute;
-        inset: 0;
-        pointer-events: auto;
-        color: var(--tk-on-bar);
-      }
-      .scanner {
-        display: flex;
-        flex-direction: column;
-        width: 100%;
-        height: 100%;
-        background: var(--tk-bar);
-      }
-      .scanner:focus {
-        outline: none;
-      }
       .camera {
         position: relative;
         flex: 1;
@@ -70,15 +56,6 @@ export class ScannerLayer extends LitElement {
         top: max(var(--tk-space-4), env(safe-area-inset-top));
         right: var(--tk-space-4);
         width: auto;
-      }
-      .panel {
-        display: grid;
-        gap: var(--tk-space-3);
-        padding: var(--tk-space-4) var(--tk-space-4) max(var(--tk-space-4), env(safe-area-inset-bottom));
-      }
-      .message {
-        margin: 0;
-        text-align: center;
       }
       form {
         display: grid;
@@ -112,11 +89,6 @@ export class ScannerLayer extends LitElement {
         width: auto;
         padding: 0 var(--tk-space-4);
       }
-      .btn.dark {
-        background: var(--tk-bar-raised);
-        border-color: var(--tk-bar-line);
-        color: var(--tk-on-bar);
-      }
       .btn.dark[aria-pressed='true'] {
         background: var(--tk-accent);
         border-color: var(--tk-accent);
@@ -141,7 +113,7 @@ export class ScannerLayer extends LitElement {
   }
 
   override render() {
-    return html`<div class="scanner" role="dialog" aria-modal="true" aria-label="Scan barcode" tabindex="-1">
+    return html`<div class="screen" role="dialog" aria-modal="true" aria-label="Scan barcode" tabindex="-1">
       <div class="camera">
         <video .muted=${true} playsinline aria-hidden="true"></video>
         <div class="frame" aria-hidden="true"></div>

@@ -9,8 +9,9 @@ import type { Organisasi } from '../../providers/records/organisasi';
 import type { Userextended } from '../../providers/records/userextended';
 import type { Vehicle } from '../../providers/records/vehicle';
 import { lastMinuteReadings } from './last-minute-readings';
+import { NOT_YOURS } from './messages';
 import { required } from './required';
-import { NOT_YOURS, scannedAssignment } from './scanned-assignment';
+import { scannedAssignment } from './scanned-assignment';
 
 export type CheckInDeps = Pick<
   Services,

@@ -6,8 +6,9 @@ import type { Absence } from '../../providers/records/absence';
 import type { Driver } from '../../providers/records/driver';
 import type { Organisasi } from '../../providers/records/organisasi';
 import { lastMinuteReadings } from './last-minute-readings';
+import { NOT_YOURS } from './messages';
 import { required } from './required';
-import { NOT_YOURS, scannedAssignment } from './scanned-assignment';
+import { scannedAssignment } from './scanned-assignment';
 
 export type CheckOutDeps = Pick<
   Services,

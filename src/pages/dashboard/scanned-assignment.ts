@@ -2,11 +2,9 @@ import type { AssignmentProvider } from '../../providers/assignment-provider';
 import type { Assignment } from '../../providers/records/assignment';
 import type { Driver } from '../../providers/records/driver';
 
-export const NOT_YOURS = 'This vehicle is not assigned to you';
-
 /**
  * The current assignment of the scanned vehicle when it is the driver's own or open to any driver;
- * null otherwise, which ends a check-in or check-out with `NOT_YOURS`.
+ * null otherwise, which ends a check-in or check-out: the vehicle is not the driver's.
  */
 export async function scannedAssignment(
   assignments: AssignmentProvider,

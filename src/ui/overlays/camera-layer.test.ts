@@ -46,6 +46,14 @@ type Shown = Awaited<ReturnType<typeof openCamera>>;
 describe('camera layer', () => {
   afterEach(() => document.body.replaceChildren());
 
+  it('takes the focus when it opens, so the keyboard and Escape reach it', async () => {
+    await openCamera();
+    const root = document
+      .querySelector('overlay-host')
+      ?.shadowRoot?.querySelector('camera-layer')?.shadowRoot;
+    expect(root?.activeElement?.getAttribute('aria-label')).toBe('Take picture');
+  });
+
   it('closes with the frame captured and switches the camera off', async () => {
     const s = await openCamera();
     s.camera.queueFrames('JPEG-1');

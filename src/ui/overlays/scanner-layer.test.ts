@@ -58,6 +58,12 @@ type Scanner = Awaited<ReturnType<typeof openScanner>>;
 describe('scanner layer', () => {
   afterEach(() => document.body.replaceChildren());
 
+  it('takes the focus when it opens, so the keyboard and Escape reach it', async () => {
+    const s = await openScanner();
+    expect(s.dialog()?.getRootNode()).toBeInstanceOf(ShadowRoot);
+    expect((s.dialog()?.getRootNode() as ShadowRoot).activeElement).toBe(s.dialog());
+  });
+
   it('is a dialog named "Scan barcode" with the guidance, and closes with the code the camera reads', async () => {
     const s = await openScanner();
     expect(s.dialog()?.getAttribute('aria-label')).toBe('Scan barcode');

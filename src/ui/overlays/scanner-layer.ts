@@ -153,7 +153,7 @@ export class ScannerLayer extends LitElement {
   protected override firstUpdated(): void {
     // Taken away before it was first drawn: the camera must not start.
     if (!this.isConnected) return;
-    this.renderRoot.querySelector<HTMLElement>('.scanner')?.focus();
+    this.renderRoot.querySelector<HTMLElement>('.screen')?.focus();
     const video = this.renderRoot.querySelector('video');
     const layer = this.layer;
     if (!video || !layer) return;

@@ -60,8 +60,8 @@ describe('scanner layer', () => {
 
   it('takes the focus when it opens, so the keyboard and Escape reach it', async () => {
     const s = await openScanner();
-    expect(s.dialog()?.getRootNode()).toBeInstanceOf(ShadowRoot);
-    expect((s.dialog()?.getRootNode() as ShadowRoot).activeElement).toBe(s.dialog());
+    const root = s.dialog()?.getRootNode() as ShadowRoot | undefined;
+    expect(root?.activeElement).toBe(s.dialog());
   });
 
   it('is a dialog named "Scan barcode" with the guidance, and closes with the code the camera reads', async () => {

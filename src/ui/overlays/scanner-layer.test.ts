@@ -60,6 +60,7 @@ describe('scanner layer', () => {
 
   it('takes the focus when it opens, so the keyboard and Escape reach it', async () => {
     const s = await openScanner();
+    expect(s.dialog()).toBeTruthy();
     const root = s.dialog()?.getRootNode() as ShadowRoot | undefined;
     expect(root?.activeElement).toBe(s.dialog());
   });

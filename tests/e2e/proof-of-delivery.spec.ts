@@ -101,7 +101,7 @@ test('loads with photo and signature, discharges at the next stop, and the stop 
   // DN 2 straight on its card.
   await step(page, orderCard(page, 2), 'Start Loading', 'Start Pick DO 2?');
   await step(page, orderCard(page, 2), 'Complete', 'Complete Pick DO 2?');
-  await expect(page.getByText('End Loading Success!')).toBeVisible();
+  await expect(orderCard(page, 2).getByText('ENDLOADING', { exact: true })).toBeVisible();
 
   await page.goBack();
   const first = stopCard(page, 'Depot Cakung');
@@ -116,7 +116,7 @@ test('loads with photo and signature, discharges at the next stop, and the stop 
   await step(page, orderCard(page, 1), 'Start Discharging', 'Start Drop DO 1?');
   await step(page, orderCard(page, 1), 'End Discharging', 'End Drop DO 1?');
   await step(page, orderCard(page, 1), 'Complete', 'Completing DO 1?');
-  await expect(page.getByText('Completing Success!')).toBeVisible();
+  await expect(orderCard(page, 1).getByText('COMPLETE', { exact: true })).toBeVisible();
 
   await page.goBack();
   await expect(stopCard(page, 'Gudang Bekasi').getByRole('button', { name: 'Leave' })).toBeVisible();

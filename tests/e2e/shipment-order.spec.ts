@@ -54,7 +54,7 @@ async function visit(page: Page, name: string): Promise<void> {
   await confirm(page, `Drive to ${name}?`);
   await card.getByRole('button', { name: 'Arrive' }).click();
   await confirm(page, `Arrive at ${name}?`);
-  await expect(page.getByText('Arrive Success!')).toBeVisible();
+  await expect(page.getByText('Arrive Success!').last()).toBeVisible();
   await card.getByRole('button', { name: 'Leave' }).click();
   await confirm(page, `Leave from ${name}?`);
   await expect(card.getByText('COMPLETE', { exact: true })).toBeVisible();

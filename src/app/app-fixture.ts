@@ -4,8 +4,11 @@ import { BASES } from '../core/request-fixture';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import type { RecordingHttpClient } from '../platform/memory/recording-http';
 import { MemoryOverlays } from '../ui/overlays/memory-overlays';
+import { createToolkit } from '../ui/toolkit';
 import type { AppEventMap } from './app-events';
+import type { AppContext } from './context';
 import { createApp } from './create-app';
+import { createServices } from './services';
 import type { ServiceAccount, Settings } from './settings';
 
 export { BASES };
@@ -20,6 +23,21 @@ export class StubSettings implements Settings {
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }
+}
+
+/**
+ * The context the app hands its pages, over a memory platform, with no screen registered: a page test
+ * registers the screens it opens (or stubs of them) itself.
+ */
+export function pageContext(platform: MemoryPlatform) {
+  const ui = createToolkit(platform, new MemoryOverlays());
+  const ctx: AppContext & { overlays: MemoryOverlays } = {
+    platform,
+    services: createServices(platform),
+    ...ui,
+    settings: new StubSettings(),
+  };
+  return { ctx, ui };
 }
 
 export function appFixture(platform: MemoryPlatform = createMemoryPlatform()) {

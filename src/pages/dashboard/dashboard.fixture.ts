@@ -2,15 +2,12 @@
 // assignment waits for this driver, and a tracking service that knows the truck.
 
 import { APP_EVENTS } from '../../app/app-events';
-import type { AppContext } from '../../app/context';
-import { createServices } from '../../app/services';
+import { pageContext } from '../../app/app-fixture';
 import { BASES, GPS, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { HttpRequest } from '../../platform/platform';
 import type { Assignment } from '../../providers/records/assignment';
 import { Page } from '../../ui/nav/page';
-import { MemoryOverlays } from '../../ui/overlays/memory-overlays';
-import { createToolkit } from '../../ui/toolkit';
 import { DashboardPage } from './dashboard.page';
 
 export const FLEET = BASES.VARDEN;
@@ -55,14 +52,8 @@ const echo =
 
 export function setUp() {
   const platform = signedInPhone();
-  const services = createServices(platform);
-  const ui = createToolkit(platform, new MemoryOverlays());
-  const ctx: AppContext = {
-    platform,
-    services,
-    ...ui,
-    settings: { serviceAccount: async () => ({ username: 'user', password: 'secret' }) },
-  };
+  const { ctx, ui } = pageContext(platform);
+  const { services } = ctx;
   ui.screens.register({ name: 'SoTemplatePage', tag: 'so-template-view', create: () => new OtherPage() });
 
   const http = platform.http;

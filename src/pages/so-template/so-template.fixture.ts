@@ -1,14 +1,11 @@
 // The shipment order screen of a signed-in driver, opened over the dashboard, against a small delivery
 // server that keeps what it is sent: an SO on route 7 with its stops, delivery orders and item lines.
 
-import type { AppContext } from '../../app/context';
-import { createServices } from '../../app/services';
+import { pageContext } from '../../app/app-fixture';
 import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { HttpRequest } from '../../platform/platform';
 import { Page } from '../../ui/nav/page';
-import { MemoryOverlays } from '../../ui/overlays/memory-overlays';
-import { createToolkit } from '../../ui/toolkit';
 import type { SoTemplatePage } from './so-template.page';
 import { soTemplateScreen } from './so-template.screen';
 
@@ -62,14 +59,7 @@ export interface Route {
 /** The phone and the server; `open()` shows the screen and lets its first load finish. */
 export function atSoScreen(route: Route = {}) {
   const platform = signedInPhone();
-  const services = createServices(platform);
-  const ui = createToolkit(platform, new MemoryOverlays());
-  const ctx: AppContext = {
-    platform,
-    services,
-    ...ui,
-    settings: { serviceAccount: async () => ({ username: 'user', password: 'secret' }) },
-  };
+  const { ctx, ui } = pageContext(platform);
   ui.screens.register(soTemplateScreen(ctx));
   for (const name of ['DashboardPage', 'TransactionPage', 'AddVisitedSitePage']) {
     ui.screens.register({ name, tag: 'stub-view', create: () => new StubPage() });

@@ -1,5 +1,5 @@
 import type { Camera, CameraOpening, CameraRun } from '../platform';
-import { stopCamera } from './barcode-scanner/camera';
+import { isRefusal, openRearCamera, stopCamera } from './rear-camera';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const QUALITY = 0.25;
@@ -27,10 +27,7 @@ function encode(source: CanvasImageSource, width: number, height: number): strin
     : null;
 }
 
-function openingOf(error: unknown): CameraOpening {
-  const name = error instanceof DOMException ? error.name : '';
-  return name === 'NotAllowedError' || name === 'SecurityError' ? 'refused' : 'unavailable';
-}
+const openingOf = (error: unknown): CameraOpening => (isRefusal(error) ? 'refused' : 'unavailable');
 
 /** One run of the rear camera into a video element; switched off at `stop()`, also when it opens later. */
 class PhotoRun implements CameraRun {
@@ -57,12 +54,8 @@ class PhotoRun implements CameraRun {
   }
 
   private async open(): Promise<CameraOpening> {
-    if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({
-        video: { facingMode: { ideal: 'environment' }, width: { ideal: 1920 }, height: { ideal: 1080 } },
-        audio: false,
-      });
+      const stream = await openRearCamera({ width: 1920, height: 1080 });
       if (this.stopped) {
         stopCamera(stream);
         return 'unavailable';

@@ -1,5 +1,5 @@
 import type { BarcodeRead } from '../../platform';
-import { cameraProblem, hasTorch, openRearCamera, setTorch, stopCamera } from './camera';
+import { cameraProblem, hasTorch, openRearCamera, setTorch, stopCamera } from '../rear-camera';
 import type { Detector } from './detector';
 
 const NO_READER = 'The barcode reader could not start. Type the code below.';

@@ -1,16 +1,19 @@
-// The phone's camera for scanning: the rear one where there is a choice, with its torch.
+// The phone's rear camera where there is a choice, for scanning (with its torch) and for photos.
 
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
 }
 
-/** Opens a video stream, preferring the rear camera. */
-export function openRearCamera(): Promise<MediaStream> {
+/** Opens a video stream, preferring the rear camera, at about `size` when given. */
+export function openRearCamera(size?: { width: number; height: number }): Promise<MediaStream> {
   if (!navigator.mediaDevices?.getUserMedia) {
     return Promise.reject(new DOMException('this browser gives no camera', 'NotFoundError'));
   }
   return navigator.mediaDevices.getUserMedia({
-    video: { facingMode: { ideal: 'environment' } },
+    video: {
+      facingMode: { ideal: 'environment' },
+      ...(size && { width: { ideal: size.width }, height: { ideal: size.height } }),
+    },
     audio: false,
   });
 }
@@ -30,12 +33,16 @@ export async function setTorch(stream: MediaStream, on: boolean): Promise<void> 
   await track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
 }
 
+/** True when the driver (or the browser's rules) refused the camera, rather than there being none. */
+export function isRefusal(error: unknown): boolean {
+  const name = error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError';
+}
+
 /** The one line the scanner shows when the camera cannot be used. */
 export function cameraProblem(error: unknown): string {
   const name = error instanceof DOMException ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') {
-    return 'Camera access was refused. Type the code below.';
-  }
+  if (isRefusal(error)) return 'Camera access was refused. Type the code below.';
   if (name === 'NotFoundError' || name === 'OverconstrainedError')
     return 'No camera found. Type the code below.';
   return 'The camera could not start. Type the code below.';

@@ -1,9 +1,12 @@
 import { test as base, expect } from '@playwright/test';
 import { type Sandbox, startSandbox } from '../../sandbox/sandbox';
 
+/** The built app the tests serve: dist/, or the folder named by APP_DIR (a second build beside it). */
+export const APP_DIR = process.env.APP_DIR ?? 'dist';
+
 /**
- * Browser tests against the sandbox: one sandbox per worker on free ports, serving the built app from
- * dist/ (so every worker has its own app origin and state), reset to the demo scenario with an empty
+ * Browser tests against the sandbox: one sandbox per worker on free ports, serving the built app
+ * (so every worker has its own app origin and state), reset to the demo scenario with an empty
  * request log before each test.
  */
 export const test = base.extend<{ freshSandbox: undefined }, { sandbox: Sandbox }>({
@@ -12,7 +15,7 @@ export const test = base.extend<{ freshSandbox: undefined }, { sandbox: Sandbox 
     async ({}, use) => {
       const sandbox = await startSandbox({
         ports: { app: 0, ums: 0, fleet: 0, delivery: 0, gps: 0 },
-        appDir: 'dist',
+        appDir: APP_DIR,
       });
       await use(sandbox);
       await sandbox.stop();

@@ -4,8 +4,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
+import { APP_DIR } from './fixtures';
 
-const DIST = 'dist';
+const DIST = APP_DIR;
 const BUDGET_BYTES = 60 * 1024;
 
 /** Relative module addresses that a built file imports statically (import … from, import "…", export … from). */

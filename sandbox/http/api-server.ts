@@ -42,7 +42,7 @@ async function route(
   }
   if (match === undefined) return errorAnswer(404, `no resource at ${url.pathname}`);
   if (match === 'wrong-method') return errorAnswer(405, `${method} is not supported at ${url.pathname}`);
-  return match.route.handler(toRouteRequest(request, url, text, match.params, login));
+  return match.route.handler(toRouteRequest(request, url, text, match.params, { login, jsonTyped: true }));
 }
 
 function failureAnswer(error: unknown): Answer {
@@ -51,12 +51,24 @@ function failureAnswer(error: unknown): Answer {
   return errorAnswer(500, 'internal error');
 }
 
+/** The request's URL; a request target that is no URL gets its 400 here, before it is logged or routed. */
+function requestUrl(request: IncomingMessage, response: ServerResponse): URL | undefined {
+  try {
+    return new URL(request.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    request.resume();
+    send(response, errorAnswer(400, 'malformed request target'));
+    return undefined;
+  }
+}
+
 async function handle(
   options: ApiServerOptions,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
-  const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+  const url = requestUrl(request, response);
+  if (!url) return;
   if (url.pathname.startsWith(CONTROL_PREFIX)) {
     options.control(request, response);
     return;

@@ -3,7 +3,7 @@ import { notFound } from '../http/http-error';
 import type { RouteRequest, Router } from '../http/router';
 import { driversOfLogin } from '../state/fleet-queries';
 import { type JsonRecord, refId } from '../state/json-record';
-import { idParam } from './request-values';
+import { idParam, recordBody } from './request-values';
 import { addResource } from './resource';
 import type { ServerScope } from './scope';
 
@@ -38,7 +38,8 @@ export function addChatRoutes(router: Router, fleet: ServerScope): void {
   );
 
   router.put(`${P}/markChatDriverAsRead/:adminId`, (request) => {
-    if (request.text() !== '') request.json();
+    // The app sends an empty JSON object; anything else is a malformed request and marks nothing.
+    recordBody(request);
     const chats = fleet.state().collection('chats');
     for (const chat of conversation(request).filter(unread)) {
       chats.replace({ ...chat, id: chat.id as number, [READ_BY_DRIVER]: true });

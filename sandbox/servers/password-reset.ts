@@ -1,4 +1,5 @@
 import { ok } from '../http/answer';
+import { requireMediaType } from '../http/body';
 import { badRequest, HttpError } from '../http/http-error';
 import type { Router } from '../http/router';
 import { generateToken } from '../state/secrets';
@@ -14,6 +15,7 @@ const PASSWORD_LENGTH = { min: 4, max: 100 };
  */
 export function addPasswordResetRoutes(router: Router, scope: ServerScope): void {
   router.post('/api/account/reset-password/init2', (request) => {
+    requireMediaType(request.headers['content-type'], 'text/plain');
     const user = signedInUser(scope, request);
     const email = request.text().trim().toLowerCase();
     // The key comes back in the answer rather than by mail, so it is given only for the caller's own

@@ -5,6 +5,7 @@ import type { ServerName } from '../http/server-name';
 import { isJsonRecord, type JsonRecord } from '../state/json-record';
 import { RELATIONS } from '../state/relations';
 import type { ServerState } from '../state/server-state';
+import { checkFieldTypes } from './field-types';
 import { idParam, recordBody } from './request-values';
 import type { ServerScope } from './scope';
 
@@ -48,6 +49,7 @@ export function addResource(
   router.post(base, (request) => {
     const record = recordBody(request);
     if (!isEmptyId(record.id)) throw badRequest('a new record cannot already have an id');
+    checkFieldTypes(server, resource, record);
     const state = scope.state();
     checkRelations(state, server, resource, record);
     const { id: _, ...fields } = record;
@@ -57,6 +59,7 @@ export function addResource(
   router.put(base, (request) => {
     const record = recordBody(request);
     if (typeof record.id !== 'number') throw badRequest('the record must carry its numeric id');
+    checkFieldTypes(server, resource, record);
     const state = scope.state();
     const collection = state.collection(resource);
     if (!collection.has(record.id)) throw notFound(`${resource} ${record.id}`);

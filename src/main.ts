@@ -2,6 +2,7 @@
 // service worker that lets it start without a network.
 import { defineAppRoot } from './app/app-root.view';
 import { createApp } from './app/create-app';
+import { ReleaseUpdate } from './app/release-update';
 import { ConfigFileSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { registerServiceWorker } from './platform/browser/service-worker';
@@ -10,6 +11,7 @@ import { OverlayService } from './ui/overlays/overlay-service';
 const platform = createBrowserPlatform();
 const overlays = new OverlayService(platform.clock, platform.barcodes);
 const app = createApp(platform, overlays, new ConfigFileSettings(platform.http));
-defineAppRoot(app);
-void registerServiceWorker();
+// The start-up first, so that the file "ip" is asked for before the root element's first drawing.
 void app.shell.start();
+defineAppRoot(app);
+new ReleaseUpdate(app.ctx, registerServiceWorker).start();

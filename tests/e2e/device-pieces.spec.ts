@@ -2,11 +2,11 @@
 // holds them is built as the app is built and served as the start page at the root of a server of
 // our own, so the service worker sees the same build files as in the app; Chromium's fake camera
 // films a printed Code 128 label.
-import { mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 import type {} from './pages/device-pieces';
@@ -22,6 +22,8 @@ const ACCOUNT = '{"login":"budi","authorities":["ROLE_USER"]}';
 let workDir: string;
 let pieces: PreviewServer;
 let appUrl: string;
+/** The files the build wrote beside the service worker, as paths below the start page's folder. */
+let builtFiles: string[];
 /** The "Authorization" header of every request that reached the same-origin "api/account". */
 const accountRequests: (string | undefined)[] = [];
 /** Another origin, standing in for the company's servers. */
@@ -52,9 +54,11 @@ test.beforeAll(async () => {
     root: resolve(PAGES),
     publicDir: resolve('public'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(PAGES, 'device-pieces.html') } },
+    build: { outDir, emptyOutDir: true },
   });
-  renameSync(join(outDir, 'device-pieces.html'), join(outDir, 'index.html'));
+  builtFiles = readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name !== 'sw.js')
+    .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/'));
 
   pieces = await preview({
     configFile: false,
@@ -229,7 +233,10 @@ test('the alarm sound loads from the bundle and plays after the first tap', asyn
 test.describe('service worker', () => {
   async function underWorker(permissions: string[] = []): Promise<Page> {
     const page = await openPage(plainCamera, permissions);
-    expect(await page.evaluate(async () => (await window.devicePieces.registerServiceWorker())?.scope)).toBe(
+    expect(
+      await page.evaluate(async () => (await window.devicePieces.registerServiceWorker()) !== null),
+    ).toBe(true);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope)).toBe(
       appUrl,
     );
     await page.evaluate(async () => {
@@ -239,11 +246,16 @@ test.describe('service worker', () => {
     return page;
   }
 
+  /** Every address the worker keeps, without the revision it keeps it under. */
   function cachedUrls(page: Page): Promise<string[]> {
     return page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        for (const request of await (await caches.open(name)).keys()) {
+          const url = new URL(request.url);
+          url.searchParams.delete('__WB_REVISION__');
+          urls.push(url.href);
+        }
       }
       return urls;
     });
@@ -272,7 +284,7 @@ test.describe('service worker', () => {
     expect(answers).toEqual(['[]', SETTINGS]);
 
     const cached = await cachedUrls(page);
-    expect(cached).toContain(appUrl);
+    expect(cached).toContain(`${appUrl}index.html`);
     expect(cached.filter((url) => url.startsWith(otherUrl) || url.endsWith('config.json'))).toEqual([]);
     await page.context().close();
   });
@@ -286,11 +298,10 @@ test.describe('service worker', () => {
     expect(answer).toBe(ACCOUNT);
     expect(accountRequests).toEqual(['Bearer fleet-token']);
 
-    // Only build files: the start page, the files it names and the hashed files.
-    const named = [appUrl, `${appUrl}manifest.webmanifest`, `${appUrl}icon.svg`];
+    // Exactly the build's files, the decoder's WebAssembly and the lazily loaded pieces among them.
     const cached = await cachedUrls(page);
-    expect(cached).toEqual(expect.arrayContaining(named));
-    expect(cached.filter((url) => !named.includes(url) && !url.startsWith(`${appUrl}assets/`))).toEqual([]);
+    expect(cached.toSorted()).toEqual(builtFiles.map((file) => `${appUrl}${file}`).toSorted());
+    expect(cached).toEqual(expect.arrayContaining([expect.stringMatching(/\.wasm$/)]));
 
     await page.context().setOffline(true);
     const offline = await page.evaluate(() =>

@@ -1,16 +1,66 @@
+import type { AppReleases } from '../platform';
+
+/** Resolves at the browser's first idle moment after the next frame has been drawn. */
+function idleAfterNextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 200);
+    }),
+  );
+}
+
 /**
- * Registers the app's service worker for the app's own folder. The version in the script's address
- * makes each release install a fresh worker with a fresh cache. Resolves null where there can be no
- * worker (an insecure context, an old browser) or registering fails.
+ * Registers the app's service worker ("sw.js" beside the start page, for the app's own folder) at an
+ * idle moment after the next frame, so that it and the files it installs do not compete with the
+ * start. Resolves null where there can be no worker (the development server, an insecure context, an
+ * old browser) or registering fails.
  */
-export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
-  if (!window.isSecureContext || !('serviceWorker' in navigator)) return null;
-  const script = new URL('sw.js', document.baseURI);
-  script.searchParams.set('v', __APP_VERSION__);
+export async function registerServiceWorker(): Promise<AppReleases | null> {
+  if (import.meta.env.DEV || !window.isSecureContext || !('serviceWorker' in navigator)) return null;
+  await idleAfterNextFrame();
   try {
-    return await navigator.serviceWorker.register(script, { scope: new URL('./', document.baseURI).href });
+    const registration = await navigator.serviceWorker.register(new URL('sw.js', document.baseURI), {
+      scope: new URL('./', document.baseURI).href,
+    });
+    return releasesOf(registration, navigator.serviceWorker, () => location.reload());
   } catch (error) {
     console.info(`service worker not registered: ${String(error)}`);
     return null;
   }
+}
+
+type Registration = Pick<ServiceWorkerRegistration, 'waiting' | 'installing' | 'addEventListener'>;
+type Container = Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
+
+/**
+ * The releases of a registration. A worker waits only beside one that serves the app: the first one
+ * ever installed takes over at once and is no new release. The waiting one takes over when told so
+ * ("SKIP_WAITING"), and the app has its new release once the page's controller changes.
+ */
+export function releasesOf(
+  registration: Registration,
+  container: Container,
+  reload: () => void,
+): AppReleases {
+  return {
+    onWaiting(listener) {
+      const whenInstalled = (worker: ServiceWorker | null) =>
+        worker?.addEventListener('statechange', () => {
+          if (worker.state === 'installed' && container.controller) listener();
+        });
+      if (registration.waiting && container.controller) listener();
+      whenInstalled(registration.installing);
+      registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+    },
+    activateWaiting() {
+      const waiting = registration.waiting;
+      if (!waiting) return Promise.resolve();
+      return new Promise((resolve) => {
+        container.addEventListener('controllerchange', () => resolve(), { once: true });
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+      });
+    },
+    reload,
+  };
 }

@@ -20,7 +20,7 @@ export interface RecordedConfirm {
  * scripts them and lets the test pick items of an open menu. `journal` holds every showing and closing
  * in order: "toast <message>", "alert <title>", "confirm <title>", "progress <text>",
  * "progress closed <text>", "menu <header>", "menu closed <header>", "scanner", "scanner closed",
- * "camera", "camera closed".
+ * "camera", "camera closed", "toast action <text>".
  */
 export class MemoryOverlays implements BackKeyOverlays {
   readonly journal: string[] = [];
@@ -31,6 +31,7 @@ export class MemoryOverlays implements BackKeyOverlays {
   /** The text of every progress indicator shown, in order. */
   readonly progressShown: string[] = [];
   private readonly progressOpen: { text: string }[] = [];
+  private readonly tappedToasts = new Set<ToastOptions>();
   private readonly scriptedAnswers: boolean[] = [];
   private waiting: { confirm: RecordedConfirm; resolve: (answer: boolean) => void } | null = null;
   private menuOpen: { options: MenuOptions; resolve: () => void } | null = null;
@@ -94,6 +95,15 @@ export class MemoryOverlays implements BackKeyOverlays {
     this.picturing = null;
     this.journal.push('camera closed');
     finish(photo || null);
+  }
+
+  /** Taps the action of the last toast that offers `text` and has not been tapped yet; its handler runs. */
+  tapToastAction(text: string): void {
+    const toast = this.toasts.findLast((t) => t.action?.text === text && !this.tappedToasts.has(t));
+    if (!toast?.action) throw new Error(`no toast offers the action "${text}"`);
+    this.tappedToasts.add(toast);
+    this.journal.push(`toast action ${text}`);
+    toast.action.handler();
   }
 
   /** Answers the confirmation that is waiting. */

@@ -21,4 +21,19 @@ describe('overlay service', () => {
     expect(overlays.toasts).toEqual([]);
     expect(clock.pending).toBe(0);
   });
+
+  it('closes a toast at its action before the handler runs, and forgets its timer', async () => {
+    const clock = new ManualClock();
+    const overlays = new OverlayService(clock);
+    const seen: string[][] = [];
+    overlays.toast({
+      message: 'A new version is ready',
+      duration: 10_000,
+      position: 'bottom',
+      action: { text: 'Reload', handler: () => seen.push(overlays.toasts.map((t) => t.message)) },
+    });
+    overlays.runToastAction(overlays.toasts[0]?.id ?? 0);
+    expect(seen).toEqual([[]]);
+    expect(clock.pending).toBe(0);
+  });
 });

@@ -93,6 +93,14 @@ export class OverlayService implements BackKeyOverlays {
     this.notify();
   }
 
+  /** The driver taps the toast's action: the toast closes, then the action's handler runs, once. */
+  runToastAction(id: number): void {
+    const action = this.toastList.find((toast) => toast.id === id)?.action;
+    if (!action) return;
+    this.closeToast(id);
+    action.handler();
+  }
+
   alert(options: AlertOptions): Promise<void> {
     return new Promise((resolve) => {
       const id = this.nextId++;

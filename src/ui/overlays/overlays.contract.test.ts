@@ -16,6 +16,8 @@ interface Rig {
   choose(text: string): void;
   finishScan(code: string | null): void;
   finishPicture(photo: string | null): void;
+  /** Taps the action of a shown toast; false when no toast offers it. */
+  tapToastAction(text: string): boolean;
 }
 
 function serviceRig(service: OverlayService): Rig {
@@ -34,6 +36,11 @@ function serviceRig(service: OverlayService): Rig {
     },
     finishScan: (code) => top('scanner')?.finish(code),
     finishPicture: (photo) => top('camera')?.finish(photo),
+    tapToastAction: (text) => {
+      const toast = service.toasts.findLast((t) => t.action?.text === text);
+      if (toast) service.runToastAction(toast.id);
+      return toast !== undefined;
+    },
   };
 }
 
@@ -53,6 +60,14 @@ function memoryRig(memory: MemoryOverlays): Rig {
     choose: (text) => memory.chooseMenuItem(text),
     finishScan: (code) => memory.finishScan(code),
     finishPicture: (photo) => memory.finishPicture(photo),
+    tapToastAction: (text) => {
+      try {
+        memory.tapToastAction(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
@@ -165,6 +180,23 @@ describe.each([
     o.finishPicture(given);
     expect(await picture).toBe(expected);
     expect(o.isOpen('camera')).toBe(false);
+  });
+
+  it("runs a toast's action once, at the tap", () => {
+    const o = setUp();
+    const taps: string[] = [];
+    o.overlays.toast({
+      message: 'A new version is ready',
+      duration: 10_000,
+      position: 'bottom',
+      action: { text: 'Reload', handler: () => taps.push('reload') },
+    });
+    o.overlays.toast({ message: 'Saved', duration: 3000, position: 'bottom' });
+    expect(taps).toEqual([]);
+    expect(o.tapToastAction('Dismiss')).toBe(false);
+    expect(o.tapToastAction('Reload')).toBe(true);
+    expect(o.tapToastAction('Reload')).toBe(false);
+    expect(taps).toEqual(['reload']);
   });
 
   it('closes the camera with null at the back key, without the screen hearing it', async () => {

@@ -1,4 +1,5 @@
 import { css, html, LitElement, nothing } from 'lit';
+import '../ui/elements/connection-banner';
 import '../ui/elements/wordmark';
 import { FollowController } from '../ui/follow-controller';
 import '../ui/nav/nav-outlet';
@@ -11,8 +12,8 @@ import './screen-views';
 
 /**
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
- * modal screen is open, which must be closed first), the screens below it, and the one overlay host
- * over everything. Until the first screen is chosen it shows only the
+ * modal screen is open, which must be closed first), the screens below it as the page's main landmark,
+ * and the one overlay host over everything. Until the first screen is chosen it shows only the
  * wordmark on the dark background.
  */
 export class AppRootElement extends LitElement {
@@ -25,6 +26,12 @@ export class AppRootElement extends LitElement {
         height: 100vh;
         height: 100dvh;
         background: var(--tk-background);
+      }
+      main {
+        display: flex;
+        flex-direction: column;
+        flex: 1;
+        min-height: 0;
       }
       nav-outlet {
         flex: 1;
@@ -59,8 +66,11 @@ export class AppRootElement extends LitElement {
     const { shell, ctx } = this.app;
     const navbar = shell.navbar;
     return html`${navbar.shown ? html`<app-navbar .navbar=${navbar} ?inert=${ctx.nav.modals.length > 0}></app-navbar>` : nothing}
-      <nav-outlet .nav=${ctx.nav}></nav-outlet>
-      ${ctx.nav.top ? nothing : html`<div class="starting"><trakvo-wordmark on-dark></trakvo-wordmark></div>`}
+      <main>
+        <connection-banner .connection=${this.app.connection}></connection-banner>
+        <nav-outlet .nav=${ctx.nav}></nav-outlet>
+        ${ctx.nav.top ? nothing : html`<div class="starting"><trakvo-wordmark on-dark></trakvo-wordmark></div>`}
+      </main>
       <overlay-host .overlays=${ctx.overlays}></overlay-host>`;
   }
 }

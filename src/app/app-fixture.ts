@@ -8,6 +8,7 @@ import { createToolkit } from '../ui/toolkit';
 import type { AppEventMap } from './app-events';
 import type { AppContext } from './context';
 import { createApp } from './create-app';
+import { DrivingAids } from './driving-aids/driving-aids';
 import { createServices } from './services';
 import type { ServiceAccount, Settings } from './settings';
 
@@ -31,11 +32,13 @@ export class StubSettings implements Settings {
  */
 export function pageContext(platform: MemoryPlatform) {
   const ui = createToolkit(platform, new MemoryOverlays());
+  const services = createServices(platform);
   const ctx: AppContext & { overlays: MemoryOverlays } = {
     platform,
-    services: createServices(platform),
+    services,
     ...ui,
     settings: new StubSettings(),
+    aids: new DrivingAids(platform, services.events),
   };
   return { ctx, ui };
 }

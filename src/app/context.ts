@@ -3,6 +3,7 @@ import type { NavigationStack } from '../ui/nav/navigation-stack';
 import type { ScreenDefinition } from '../ui/nav/screen';
 import type { ScreenRegistry } from '../ui/nav/screen-registry';
 import type { Overlays } from '../ui/overlays/overlays';
+import type { DrivingAids } from './driving-aids/driving-aids';
 import type { Services } from './services';
 import type { Settings } from './settings';
 
@@ -14,6 +15,8 @@ export interface AppContext {
   screens: ScreenRegistry;
   overlays: Overlays;
   settings: Settings;
+  /** The screen kept on during an order and the felt confirmation of scans and steps. */
+  aids: DrivingAids;
 }
 
 /**

@@ -3,7 +3,9 @@ import type { Platform } from '../platform/platform';
 import type { BackKeyOverlays } from '../ui/overlays/overlays';
 import { createToolkit } from '../ui/toolkit';
 import { AppShell } from './app-shell';
+import { ConnectionState } from './connection-state';
 import type { AppContext } from './context';
+import { DrivingAids } from './driving-aids/driving-aids';
 import { FirstTapUnlock } from './first-tap';
 import { registerScreens, START_ADDRESS_SCREENS } from './screens';
 import { createServices } from './services';
@@ -15,6 +17,8 @@ export interface App<O extends BackKeyOverlays = BackKeyOverlays> {
   ctx: AppContext & { overlays: O };
   shell: AppShell;
   firstTap: FirstTapUnlock;
+  /** Whether the servers answer, for the "Offline" banner. */
+  connection: ConnectionState;
 }
 
 /**
@@ -26,9 +30,12 @@ export function createApp<O extends BackKeyOverlays>(
   overlays: O,
   settings: Settings,
 ): App<O> {
-  const services = createServices(platform);
+  // Every server request tells whether it got an answer.
+  const connection = new ConnectionState(platform.network);
+  const services = createServices({ ...platform, http: connection.watch(platform.http) });
   const ui = createToolkit(platform, overlays);
-  const ctx = { platform, services, nav: ui.nav, screens: ui.screens, overlays: ui.overlays, settings };
+  const aids = new DrivingAids(platform, services.events);
+  const ctx = { platform, services, nav: ui.nav, screens: ui.screens, overlays: ui.overlays, settings, aids };
   registerScreens(ctx);
   // Made before the shell starts, so that they hear its "startWatching"; the shell ends them.
   const watchers = new BackgroundWatchers(services, platform);
@@ -36,7 +43,7 @@ export function createApp<O extends BackKeyOverlays>(
   const shell = new AppShell(ctx, {
     welcome: HOME_SCREEN,
     startAddressScreens: START_ADDRESS_SCREENS,
-    owned: [watchers, firstTap],
+    owned: [watchers, firstTap, aids],
   });
-  return { ctx, shell, firstTap };
+  return { ctx, shell, firstTap, connection };
 }

@@ -94,6 +94,10 @@ export interface BackgroundMode {
   moveToBackground(): void;
   /** Calls `listener` each time background mode becomes active. */
   onActivate(listener: () => void): void;
+  /** Calls `listener` each time the app comes back to the front. */
+  onDeactivate(listener: () => void): void;
+  /** Whether the app is behind others now. */
+  isActive(): boolean;
   /** Asks the platform not to slow the app down while it is in the background. */
   keepFullPace(): void;
 }
@@ -200,6 +204,46 @@ export interface AudioPlayer {
   stop(id: string): Promise<void>;
 }
 
+/** Whether the phone has a network at all, as the phone itself says. */
+export interface NetworkStatus {
+  /** False while the phone says it has no network. */
+  online(): boolean;
+  /** Calls `listener` with each change the phone reports. */
+  onChange(listener: (online: boolean) => void): void;
+}
+
+/** The app's releases as its service worker holds them: the running one and one waiting to take over. */
+export interface AppReleases {
+  /** Calls `listener` for each new release that has installed and waits, also one waiting already. */
+  onWaiting(listener: () => void): void;
+  /** Lets the waiting release take over; resolves once it serves the app. */
+  activateWaiting(): Promise<void>;
+  /** Starts the app again, from the release that serves it now. */
+  reload(): void;
+}
+
+/** The screen wake lock: the phone's screen stays on while it is held. */
+export interface ScreenWakeLock {
+  /** Takes the lock, or keeps the one held; false where the phone refuses it or has none. */
+  request(): Promise<boolean>;
+  /** Lets the lock go; nothing happens when none is held. */
+  release(): Promise<void>;
+}
+
+/** Speech synthesis: a text spoken aloud. */
+export interface SpeechOutput {
+  /** Speaks `text` in the language `lang` ("en-US"); settles when it has been spoken, cut off or refused. */
+  speak(text: string, lang: string): Promise<void>;
+  /** Stops what is being spoken now. */
+  cancel(): void;
+}
+
+/** The phone's vibration motor. */
+export interface Vibration {
+  /** Vibrates for the durations in milliseconds, alternating with pauses (`[on, off, on]`). */
+  vibrate(pattern: readonly number[]): void;
+}
+
 export interface Platform {
   /** Resolves once the platform is ready for the app's start-up. */
   ready(): Promise<void>;
@@ -207,6 +251,7 @@ export interface Platform {
   perRun: KeyValueStore;
   files: FileStore;
   http: HttpClient;
+  network: NetworkStatus;
   positioning: Positioning;
   backButton: BackButton;
   address: AppAddress;
@@ -221,4 +266,7 @@ export interface Platform {
   keptImages: KeptImageStore;
   notifications: Notifications;
   audio: AudioPlayer;
+  wakeLock: ScreenWakeLock;
+  speech: SpeechOutput;
+  vibration: Vibration;
 }

@@ -24,6 +24,15 @@ describe('navigation bar', () => {
     expect([navbar.shown, navbar.account]).toEqual([true, ACCOUNT]);
   });
 
+  it('asks nothing while there is no fleet address, and stays hidden without drawing again', async () => {
+    const { app, http } = appFixture();
+    const navbar = app.shell.navbar;
+    let draws = 0;
+    navbar.subscribe(() => draws++);
+    await settle();
+    expect([http.requests, navbar.shown, draws]).toEqual([[], false, 0]);
+  });
+
   it('hides at once when any server answers 401, leaving the screen in place', async () => {
     const { navbar, ctx, http, draws, stack } = withFleetServer({ body: ACCOUNT });
     await settle();
@@ -64,7 +73,12 @@ describe('navigation bar', () => {
     const closed = navbar.openOptions(button);
     expect(overlays.openMenu?.header).toBe('Options');
     expect(overlays.openMenu?.anchor).toBe(button);
-    expect(overlays.openMenu?.items.map((item) => item.text)).toEqual(['Chats', 'Change Password', 'Logout']);
+    expect(overlays.openMenu?.items.map((item) => item.text)).toEqual([
+      'Chats',
+      'Change Password',
+      'Spoken Alerts',
+      'Logout',
+    ]);
     overlays.chooseMenuItem('Logout');
     await closed;
     expect(events).toContainEqual({ name: 'loggingOut', content: 'Logging Out' });

@@ -5,6 +5,7 @@ import { ChangeNotifier, type StopListening } from '../../ui/change-notifier';
 import type { MenuAnchor } from '../../ui/overlays/overlays';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../app-events';
 import type { AppContext } from '../context';
+import { setSpokenAlerts, spokenAlertsOn } from '../driving-aids/spoken-alerts-setting';
 
 /**
  * The navigation bar above every screen, shown only while the fleet identity is authenticated, with the
@@ -17,7 +18,7 @@ export class AppNavbar {
   private readonly handles: ListenerHandle[];
   private readonly stopFollowingAccount: Unsubscribe;
 
-  constructor(private readonly ctx: Pick<AppContext, 'services' | 'overlays' | 'nav'>) {
+  constructor(private readonly ctx: Pick<AppContext, 'services' | 'overlays' | 'nav' | 'platform'>) {
     const { events, account } = ctx.services;
     this.handles = [
       events.listen(APP_EVENTS.authenticationSuccess, () => void this.fetchAccount()),
@@ -28,22 +29,32 @@ export class AppNavbar {
     ];
     // Every fetch of the fleet account and every sign-out (a 401 included) decides whether the bar shows.
     this.stopFollowingAccount = account.changes('VARDEN').listen(() => this.changed());
-    void this.fetchAccount();
+    // Without a fleet address there is no account to ask for: the bar stays hidden until a sign-in.
+    if (ctx.services.registry.get('VARDEN') !== undefined) void this.fetchAccount();
   }
 
   get shown(): boolean {
     return this.ctx.services.account.isAuthenticated('VARDEN');
   }
 
-  /** Opens the options menu at the tapped button: the chats and the password change on top, or the sign-out. */
+  /**
+   * Opens the options menu at the tapped button: the chats and the password change on top, the
+   * "Spoken Alerts" switch, or the sign-out.
+   */
   openOptions(anchor: MenuAnchor | null): Promise<void> {
-    const { overlays, services, nav } = this.ctx;
+    const { overlays, services, nav, platform } = this.ctx;
+    const spoken = spokenAlertsOn(platform.persistent);
     return overlays.menu({
       header: 'Options',
       anchor,
       items: [
         { text: 'Chats', handler: () => nav.push('ContactsPage') },
         { text: 'Change Password', handler: () => nav.push('ResetPasswordPage') },
+        {
+          text: 'Spoken Alerts',
+          checked: spoken,
+          handler: () => setSpokenAlerts(platform.persistent, !spoken),
+        },
         {
           text: 'Logout',
           handler: () =>

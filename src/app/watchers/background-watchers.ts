@@ -1,6 +1,7 @@
 import type { ListenerHandle } from '../../core/event-manager';
 import type { Platform } from '../../platform/platform';
 import { APP_EVENTS } from '../app-events';
+import { SpokenAlerts } from '../driving-aids/spoken-alerts';
 import type { Services } from '../services';
 import { AssignmentWatch } from './assignment-watch';
 import { Notifier } from './notifier';
@@ -15,7 +16,7 @@ export type WatcherServices = Pick<
 >;
 export type WatcherPlatform = Pick<
   Platform,
-  'clock' | 'log' | 'appInfo' | 'notifications' | 'audio' | 'persistent'
+  'clock' | 'log' | 'appInfo' | 'notifications' | 'audio' | 'persistent' | 'speech' | 'background'
 >;
 
 /**
@@ -35,7 +36,8 @@ export class BackgroundWatchers {
     const { events, konfigurasi, userextended } = services;
     const { clock, log } = platform;
     const state = this.state;
-    const notifier = new Notifier(platform.appInfo, platform.notifications, state, log);
+    const alerts = new SpokenAlerts(platform);
+    const notifier = new Notifier(platform.appInfo, platform.notifications, state, log, alerts);
     const deps = { clock, log, konfigurasi };
     this.watchers = [
       new Watcher(

@@ -1,16 +1,27 @@
 import type { AppInfo, DevLog, Notifications } from '../../platform/platform';
+import { spokenText } from '../driving-aids/spoken-alerts';
 import type { WatcherState } from './watcher-state';
 
-/** Shows the watchers' local notifications, on Android only; each one shown takes the next id. */
+/** Where an alert is said aloud. */
+export interface Announcer {
+  announce(text: string): void;
+}
+
+/**
+ * Raises the watchers' alerts. Each is said aloud on every phone, since a driver at the wheel cannot
+ * read it; the local notification shows on Android only, and each one shown takes the next id.
+ */
 export class Notifier {
   constructor(
     private readonly appInfo: AppInfo,
     private readonly notifications: Notifications,
     private readonly state: WatcherState,
     private readonly log: DevLog,
+    private readonly announcer: Announcer,
   ) {}
 
   notify(text: string, title?: string): void {
+    this.announcer.announce(spokenText(text, title));
     if (!this.appInfo.isAndroid) return;
     const id = this.state.id++;
     this.notifications

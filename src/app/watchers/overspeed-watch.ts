@@ -30,7 +30,8 @@ export interface OverspeedWatchDeps {
 
 /**
  * Counts the vehicle's overspeed events since the assignment started; each time the total grows past
- * the stored one, the driver is alerted (on Android) and the new total is stored.
+ * the stored one, the driver is alerted (aloud; on Android also by notification and alarm) and the new
+ * total is stored.
  */
 export class OverspeedWatch implements WatcherJob {
   private entries: readonly Konfigurasi[] = [];
@@ -77,8 +78,9 @@ export class OverspeedWatch implements WatcherJob {
     // A stored value that is not a number (or none at all, after storage was cleared) alarms nobody.
     const stored = leadingWholeNumber(persistent.getItem(OVERSPEED_KEY));
     if (stored === undefined || typeof total !== 'number' || !(total > stored)) return;
+    // Said aloud on every phone; the notification and the alarm sound are Android's only.
+    this.deps.notifier.notify('Over Speed');
     if (this.deps.appInfo.isAndroid) {
-      this.deps.notifier.notify('Over Speed');
       this.deps.audio.play(ALARM_ID).then(
         () => log.log('playing missileAlert audio!'),
         (error) => log.log(`error playing audio: ${error}`),

@@ -9,11 +9,15 @@ import { FetchHttpClient } from './fetch-http';
 import { GeolocationPositioning } from './geolocation';
 import { HistoryBackButton } from './history-back-button';
 import { IdbKeptImageStore } from './idb-kept-image-store';
+import { BrowserNetworkStatus } from './network-status';
 import { BrowserNotifications } from './notifications';
 import { OpfsFileStore } from './opfs-file-store';
 import { BrowserCamera } from './photo-camera';
+import { BrowserSpeech } from './speech';
 import { ElementSplashScreen } from './splash-screen';
 import { ThemeColorStatusBar } from './status-bar';
+import { BrowserVibration } from './vibration';
+import { BrowserWakeLock } from './wake-lock';
 import { WebStorageStore } from './web-storage';
 import { WindowClock } from './window-clock';
 
@@ -27,6 +31,7 @@ export function createBrowserPlatform(): Platform {
     perRun: new WebStorageStore(sessionStorage),
     files: new OpfsFileStore(),
     http: new FetchHttpClient(),
+    network: new BrowserNetworkStatus(),
     positioning: new GeolocationPositioning(clock, navigator.geolocation ?? null),
     backButton: history,
     address: history,
@@ -41,5 +46,8 @@ export function createBrowserPlatform(): Platform {
     keptImages: new IdbKeptImageStore(),
     notifications: new BrowserNotifications(),
     audio: new BrowserAudioPlayer(),
+    wakeLock: new BrowserWakeLock(),
+    speech: new BrowserSpeech(),
+    vibration: new BrowserVibration(),
   };
 }

@@ -4,6 +4,8 @@ import type { BackgroundMode } from '../platform';
 export class MemoryBackgroundMode implements BackgroundMode {
   readonly calls: string[] = [];
   private readonly listeners: (() => void)[] = [];
+  private readonly returnListeners: (() => void)[] = [];
+  private active = false;
 
   enable(): void {
     this.calls.push('enable');
@@ -21,8 +23,23 @@ export class MemoryBackgroundMode implements BackgroundMode {
     this.listeners.push(listener);
   }
 
+  onDeactivate(listener: () => void): void {
+    this.returnListeners.push(listener);
+  }
+
+  isActive(): boolean {
+    return this.active;
+  }
+
   /** The app goes into the background: every activation listener runs. */
   activate(): void {
+    this.active = true;
     for (const listener of this.listeners) listener();
+  }
+
+  /** The app comes back to the front: every deactivation listener runs. */
+  deactivate(): void {
+    this.active = false;
+    for (const listener of this.returnListeners) listener();
   }
 }

@@ -11,11 +11,15 @@ import { MemoryFileStore } from './file-store';
 import { MemoryKeptImageStore } from './kept-image-store';
 import { MemoryKeyValueStore } from './key-value-store';
 import { ManualClock } from './manual-clock';
+import { MemoryNetworkStatus } from './network-status';
 import { MemoryNotifications } from './notifications';
 import { MemoryPositioning } from './positioning';
 import { RecordingHttpClient } from './recording-http';
+import { MemorySpeech } from './speech';
 import { MemorySplashScreen } from './splash-screen';
 import { MemoryStatusBar } from './status-bar';
+import { MemoryVibration } from './vibration';
+import { MemoryWakeLock } from './wake-lock';
 
 /** The platform with its memory parts in their own types, so tests can script and inspect each one. */
 export interface MemoryPlatform extends Platform {
@@ -23,6 +27,7 @@ export interface MemoryPlatform extends Platform {
   perRun: MemoryKeyValueStore;
   files: MemoryFileStore;
   http: RecordingHttpClient;
+  network: MemoryNetworkStatus;
   positioning: MemoryPositioning;
   backButton: MemoryBackButton;
   address: MemoryAddress;
@@ -37,6 +42,9 @@ export interface MemoryPlatform extends Platform {
   keptImages: MemoryKeptImageStore;
   notifications: MemoryNotifications;
   audio: MemoryAudioPlayer;
+  wakeLock: MemoryWakeLock;
+  speech: MemorySpeech;
+  vibration: MemoryVibration;
 }
 
 /** A fresh memory platform; any part can be handed in ready-made. */
@@ -47,6 +55,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     perRun: new MemoryKeyValueStore(),
     files: new MemoryFileStore(),
     http: new RecordingHttpClient(),
+    network: new MemoryNetworkStatus(),
     positioning: new MemoryPositioning(),
     backButton: new MemoryBackButton(),
     address: new MemoryAddress(),
@@ -61,6 +70,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     keptImages: new MemoryKeptImageStore(),
     notifications: new MemoryNotifications(),
     audio: new MemoryAudioPlayer(),
+    wakeLock: new MemoryWakeLock(),
+    speech: new MemorySpeech(),
+    vibration: new MemoryVibration(),
     ...overrides,
   };
 }

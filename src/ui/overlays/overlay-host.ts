@@ -47,8 +47,9 @@ export class OverlayHost extends LitElement {
       .toasts.bottom {
         bottom: max(var(--tk-space-5), env(safe-area-inset-bottom));
       }
+      /* A toast lies over the screen's buttons: taps go through it to them, except on its own button. */
       .toast {
-        pointer-events: auto;
+        pointer-events: none;
         display: flex;
         align-items: center;
         gap: var(--tk-space-3);
@@ -56,21 +57,23 @@ export class OverlayHost extends LitElement {
         max-width: 480px;
         min-height: var(--tk-touch);
         padding: var(--tk-space-3) var(--tk-space-4);
+        border: 1px solid var(--tk-toast-edge);
         border-left: 6px solid var(--tk-accent);
         border-radius: var(--tk-radius);
-        background: var(--tk-bar);
-        color: var(--tk-on-bar);
+        background: var(--tk-toast);
+        color: var(--tk-on-toast);
         box-shadow: 0 6px 20px var(--tk-shadow);
       }
       .toast .message {
         flex: 1;
       }
       .toast button {
+        pointer-events: auto;
         min-height: var(--tk-touch);
         padding: 0 var(--tk-space-3);
         border: 0;
         background: transparent;
-        color: var(--tk-accent);
+        color: var(--tk-toast-action);
         font: inherit;
         font-weight: 700;
         cursor: pointer;
@@ -94,6 +97,7 @@ export class OverlayHost extends LitElement {
         width: 100%;
         max-width: 360px;
         padding: var(--tk-space-5);
+        border: 1px solid var(--tk-outline);
         border-radius: var(--tk-radius);
         background: var(--tk-surface);
         box-shadow: 0 12px 32px var(--tk-shadow);
@@ -107,7 +111,13 @@ export class OverlayHost extends LitElement {
       }
       .buttons {
         display: flex;
+        flex-wrap: wrap;
         gap: var(--tk-space-3);
+      }
+      /* Side by side where both fit, one above the other on a small phone. */
+      .buttons .btn {
+        flex: 1 1 auto;
+        width: auto;
       }
       .progress {
         display: flex;
@@ -138,6 +148,7 @@ export class OverlayHost extends LitElement {
         position: absolute;
         min-width: 200px;
         max-width: calc(100% - 2 * var(--tk-space-2));
+        border: 1px solid var(--tk-outline);
         border-radius: var(--tk-radius);
         background: var(--tk-surface);
         box-shadow: 0 8px 28px var(--tk-shadow);
@@ -171,6 +182,38 @@ export class OverlayHost extends LitElement {
       }
       .popover button:active {
         background: var(--tk-pressed);
+      }
+      .popover button.switch {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        gap: var(--tk-space-4);
+      }
+      .track {
+        position: relative;
+        flex: none;
+        width: 48px;
+        height: 28px;
+        border-radius: 14px;
+        background: var(--tk-border);
+      }
+      .track::after {
+        content: '';
+        position: absolute;
+        top: 4px;
+        left: 4px;
+        width: 20px;
+        height: 20px;
+        border-radius: 50%;
+        background: var(--tk-surface);
+        transition: transform 0.15s;
+      }
+      [aria-checked='true'] .track {
+        background: var(--tk-accent);
+      }
+      [aria-checked='true'] .track::after {
+        transform: translateX(20px);
+        background: var(--tk-on-accent);
       }
     `,
   ];
@@ -215,6 +258,11 @@ export class OverlayHost extends LitElement {
   private toast(overlays: OverlayService, toast: ShownToast) {
     return html`<div class="toast">
       <span class="message">${toast.message}</span>
+      ${
+        toast.action
+          ? html`<button @click=${() => overlays.runToastAction(toast.id)}>${toast.action.text}</button>`
+          : nothing
+      }
       ${
         toast.closeButtonText
           ? html`<button @click=${() => overlays.closeToast(toast.id)}>${toast.closeButtonText}</button>`
@@ -261,15 +309,20 @@ export class OverlayHost extends LitElement {
           </div>
         </div>`;
       case 'menu':
-        return html`<div class="layer menu" data-layer=${layer.id} @click=${besides} @keydown=${onEscape}>
+        return html`<div class="layer menu" data-layer=${layer.id} role="dialog" aria-modal="true"
+          aria-label=${layer.options.header} @click=${besides} @keydown=${onEscape}>
           <div class="popover ${layer.options.anchor ? '' : 'centred'}" style=${styleMap(this.placeAt(layer.options.anchor))}
             role="menu" aria-label=${layer.options.header}>
             <div class="header" aria-hidden="true">${layer.options.header}</div>
-            ${layer.options.items.map(
-              (item, index) =>
-                html`<button role="menuitem" ?data-focus=${index === 0} @click=${() => layer.choose(index)}>
-                  ${item.text}
-                </button>`,
+            ${layer.options.items.map((item, index) =>
+              item.checked === undefined
+                ? html`<button role="menuitem" ?data-focus=${index === 0} @click=${() => layer.choose(index)}>
+                      ${item.text}
+                    </button>`
+                : html`<button class="switch" role="menuitemcheckbox" aria-checked=${item.checked ? 'true' : 'false'}
+                      ?data-focus=${index === 0} @click=${() => layer.choose(index)}>
+                      <span>${item.text}</span><span class="track" aria-hidden="true"></span>
+                    </button>`,
             )}
           </div>
         </div>`;

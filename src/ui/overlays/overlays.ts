@@ -12,6 +12,13 @@ export interface ToastOptions {
   position: ToastPosition;
   /** Text of a button that closes it early ("Dismiss"); no button without it. */
   closeButtonText?: string;
+  /** A button that closes it and then runs its handler ("Reload"). */
+  action?: ToastAction;
+}
+
+export interface ToastAction {
+  text: string;
+  handler: () => void;
 }
 
 /** A message with one "OK" button. */
@@ -30,6 +37,8 @@ export interface ConfirmOptions {
 export interface MenuItem {
   text: string;
   handler: () => void;
+  /** Makes the item a switch that shows whether it is on; choosing it runs the handler, which flips it. */
+  checked?: boolean;
 }
 
 /** The element a pop-up menu opens at: what was tapped. */

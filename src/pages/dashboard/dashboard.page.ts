@@ -1,6 +1,6 @@
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import type { PageContext } from '../../app/context';
+import type { AppContext, PageContext } from '../../app/context';
 import type { Position } from '../../platform/platform';
 import { findEntry } from '../../providers/konfigurasi-provider';
 import type { Absence } from '../../providers/records/absence';
@@ -31,7 +31,8 @@ export type DashboardContext = PageContext<
   | 'gpswox'
   | 'activity',
   'appInfo' | 'backButton' | 'background' | 'clock' | 'log' | 'positioning'
->;
+> &
+  Pick<AppContext, 'aids'>;
 
 /** The wait after the scanner closes, before the scanned code is used. */
 const AFTER_SCAN_MS = 500;
@@ -197,6 +198,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** "Check In": scans the vehicle; the back key closes the scanner, and a closed scan does nothing. */
   async assign(): Promise<void> {
     const text = (await this.ctx.overlays.scan()) ?? '';
+    if (text) this.ctx.aids.feel.success();
     await this.wait(AFTER_SCAN_MS);
     if (text) await this.processAssign(text);
   }
@@ -211,6 +213,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
     });
     if (!proceed) return;
     const text = (await overlays.scan()) ?? '';
+    if (text) this.ctx.aids.feel.success();
     await this.wait(AFTER_SCAN_MS);
     await this.processUnassign(text);
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { notFound } from '../http/http-error';
 import type { ServerName } from '../http/server-name';
+import { longRoute } from '../scenarios/long-route';
 import { GpsState } from './gps-state';
 import { isJsonRecord, type JsonRecord } from './json-record';
 import type { PasswordBook } from './password-book';
@@ -19,7 +20,8 @@ export interface ScenarioValues {
 
 type ServerSection = Record<string, JsonRecord[]>;
 
-interface ScenarioFile {
+/** A scenario's records, as its file holds them or its generator makes them. */
+export interface ScenarioFile {
   demo: DemoCast;
   ums: ServerSection;
   fleet: ServerSection;
@@ -29,9 +31,13 @@ interface ScenarioFile {
 
 const SCENARIO_NAME = /^[a-z0-9][a-z0-9-]*$/;
 
+/** Scenarios too large to keep as a file, made in code; their names take precedence over files. */
+const GENERATED: Readonly<Record<string, () => ScenarioFile>> = { 'long-route': longRoute };
+
 function readScenarioFile(name: string): unknown {
   // The name becomes part of a file path, so it is held to plain names.
   if (!SCENARIO_NAME.test(name)) throw notFound(`scenario "${name}"`);
+  if (Object.hasOwn(GENERATED, name)) return (GENERATED[name] as () => ScenarioFile)();
   const file = new URL(`../scenarios/${name}.json`, import.meta.url);
   let text: string;
   try {
@@ -89,7 +95,7 @@ function serverState(server: ServerName, section: ServerSection, passwords: Pass
   );
 }
 
-/** Builds the whole state from the scenario file `sandbox/scenarios/<name>.json`. */
+/** Builds the whole state from the scenario `<name>`: a generated one, or the file `sandbox/scenarios/<name>.json`. */
 export function loadScenario(name: string, values: ScenarioValues, passwords: PasswordBook): SandboxState {
   const file = substitute(readScenarioFile(name), values) as ScenarioFile;
   return {

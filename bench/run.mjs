@@ -1,0 +1,174 @@
+// `npm run bench`: what a long-haul day costs the app, measured on this machine against baselines
+// taken in the same run, one line per figure with its budget (bench/README.md says how to read them).
+// Exits with 1 when a figure is past its budget. Options: --runs=N (runs per screen figure, 7);
+// CHROME_PATH (else a Chromium found on PATH).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { APP_DIR, buildIfNeeded, HARNESS_DIR, ROOT } from './build.mjs';
+import { measureBundle } from './bundle.mjs';
+
+const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
+const RUNS = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
+
+/** "Drawn" for a list the screen draws batch by batch: this many cards, more than a phone's screen shows. */
+const FIRST_SCREENFUL = 25;
+/** A stretch longer than this in which the page cannot answer a tap is a long task. */
+const INPUT_WAIT_MS = 50;
+const FIRST_RENDER_MS = 100;
+const FIRST_RENDER_TIMES_BASELINE = 2;
+const CARD_UPDATE_MS = 4;
+const HEAP_GROWTH_BYTES = 1024 * 1024;
+const START_BUDGET_BYTES = 60 * 1024;
+
+let failures = 0;
+const ms = (value) => `${value.toFixed(1)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function line(ok, figure, measured, budget) {
+  if (!ok) failures++;
+  console.log(`${ok ? 'ok  ' : 'FAIL'}  ${figure}: ${measured}  [budget: ${budget}]`);
+}
+
+function tsx(script, args, nodeFlags = []) {
+  const result = spawnSync(process.execPath, [...nodeFlags, '--import', 'tsx', join(ROOT, script), ...args], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`${script} failed (exit ${result.status})`);
+  const last = result.stdout.trim().split('\n').at(-1);
+  return JSON.parse(last);
+}
+
+/** A list drawn batch by batch: its first screenful, and the rest without a long wait for input. */
+function batchedList(figure, list) {
+  const limit = Math.min(FIRST_RENDER_TIMES_BASELINE * list.baseline, FIRST_RENDER_MS);
+  line(
+    list.firstScreen <= limit && list.longestBlock <= INPUT_WAIT_MS,
+    figure,
+    `first screenful (${FIRST_SCREENFUL} cards) ${ms(list.firstScreen)}, all ${list.cards} cards ${ms(list.allCards)}, ` +
+      `longest wait for input meanwhile ${ms(list.longestBlock)} (worst run ${ms(list.worstBlock)}); ` +
+      `baseline (all ${list.cards} cards as HTML) ${ms(list.baseline)}`,
+    `first screenful <= ${FIRST_RENDER_TIMES_BASELINE} x baseline and <= ${FIRST_RENDER_MS} ms; wait for input <= ${INPUT_WAIT_MS} ms`,
+  );
+}
+
+/** A list drawn whole at once. */
+function wholeList(figure, list) {
+  const limit = Math.min(FIRST_RENDER_TIMES_BASELINE * list.baseline, FIRST_RENDER_MS);
+  line(
+    list.firstScreen <= limit,
+    figure,
+    `all ${list.cards} cards ${ms(list.firstScreen)}; baseline (the same cards as HTML) ${ms(list.baseline)}`,
+    `<= ${FIRST_RENDER_TIMES_BASELINE} x baseline and <= ${FIRST_RENDER_MS} ms`,
+  );
+}
+
+function cardUpdate(figure, update) {
+  line(
+    update.ms <= CARD_UPDATE_MS && update.inCard > 0 && update.otherCards === 0 && update.elsewhere === 0,
+    figure,
+    `${ms(update.ms)}; DOM mutations: ${update.inCard} in that card, ${update.otherCards} in other cards, ${update.elsewhere} elsewhere in the list`,
+    `<= ${CARD_UPDATE_MS} ms, mutations only in that card`,
+  );
+}
+
+function screens(chromium) {
+  const result = tsx('bench/screens.ts', [chromium, HARNESS_DIR, String(RUNS)]);
+  const { data, shipmentOrder, transaction } = result;
+  console.log(
+    `      (Chromium, a 390 x 844 phone screen, median of ${RUNS} runs; long-route: ${data.stops} stops, ` +
+      `${data.dns} delivery orders, ${data.lines} item lines)`,
+  );
+  batchedList('1a  shipment order, "Route" list', shipmentOrder.route);
+  batchedList('1b  shipment order, "Delivery Order" list', shipmentOrder.orders);
+  cardUpdate(
+    '1c  shipment order, "Go to Site" answer (one stop and its one DN replaced)',
+    shipmentOrder.update,
+  );
+  wholeList(
+    `2a  transaction, "Pick" list (${transaction.pick} pick and ${transaction.drop} drop DNs)`,
+    transaction.list,
+  );
+  cardUpdate('2b  transaction, "Start Loading" answer (one DN replaced)', transaction.update);
+  if (result.errors.length)
+    line(false, '1-2 benchmark page', `errors: ${result.errors.join('; ')}`, 'no error');
+}
+
+function watchers() {
+  const day = tsx('bench/watchers-day.ts', [], ['--expose-gc']);
+  const growth = day.heapAtEnd - day.heapAtFrom;
+  line(
+    growth <= HEAP_GROWTH_BYTES,
+    `3a  watchers, ${day.ticks} ticks of ${day.periodSeconds} s: heap growth from tick ${day.fromTick} to ${day.ticks}`,
+    `${kb(growth)} (${kb(day.heapAtFrom)} -> ${kb(day.heapAtEnd)}, after forced collections)`,
+    `<= ${kb(HEAP_GROWTH_BYTES)}`,
+  );
+  const kinds = [...new Set([...Object.keys(day.prescribed), ...Object.keys(day.sent)])];
+  const exact =
+    kinds.every((kind) => (day.prescribed[kind] ?? 0) === (day.sent[kind] ?? 0)) && day.errors === 0;
+  const show = (counts) => kinds.map((kind) => `${kind} ${counts[kind] ?? 0}`).join(', ');
+  line(
+    exact,
+    `3b  watchers, requests from tick ${day.fromTick} to ${day.ticks}`,
+    `sent ${show(day.sent)}; prescribed ${show(day.prescribed)}; failed ticks ${day.errors}`,
+    'sent = prescribed by the watcher rules (4 a tick)',
+  );
+}
+
+function startUp(chromium) {
+  const script = join(ROOT, 'bench/start-up.mjs');
+  if (!existsSync(script)) {
+    console.log('skip  4   start-up: bench/start-up.mjs is not there yet');
+    return;
+  }
+  const result = spawnSync(process.execPath, [script], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CHROME_PATH: chromium, APP_DIR },
+  });
+  line(result.status === 0, '4   start-up', `bench/start-up.mjs exited with ${result.status}`, 'exit 0');
+}
+
+function bundle() {
+  const built = measureBundle(APP_DIR);
+  line(
+    built.startBytes <= START_BUDGET_BYTES,
+    '5a  bundle, JavaScript before the first screen',
+    `${kb(built.startBytes)} gzipped in ${built.startFiles.length} file(s)`,
+    `<= ${kb(START_BUDGET_BYTES)}`,
+  );
+  for (const chunk of built.lazy) console.log(`      lazy chunk ${chunk.file}: ${kb(chunk.bytes)} gzipped`);
+  for (const { library, inStart, lazy } of built.libraries) {
+    line(
+      inStart.length === 0 && lazy.length > 0,
+      `5b  bundle, the ${library}`,
+      inStart.length
+        ? `in the start graph: ${inStart.join(', ')}`
+        : lazy.length
+          ? `only in ${lazy.join(', ')}`
+          : 'not found in the build',
+      'only in its own lazy chunk',
+    );
+  }
+}
+
+const chromium = findChromium();
+buildIfNeeded();
+for (const [name, measure] of [
+  ['1-2 screens', () => screens(chromium)],
+  ['3   watchers', watchers],
+  ['4   start-up', () => startUp(chromium)],
+  ['5   bundle', bundle],
+]) {
+  try {
+    measure();
+  } catch (error) {
+    line(false, name, `could not be measured: ${error.message}`, 'measured');
+  }
+}
+console.log(failures ? `${failures} figure(s) past budget` : 'every figure within budget');
+process.exit(failures ? 1 : 0);

@@ -11,7 +11,8 @@ const coordinate = (value: unknown): number | undefined =>
  * without an address.
  */
 export function mapsLink(site: Site | null | undefined, android: boolean): string | undefined {
-  const query = site?.address?.trim();
+  // An address that is not text (a hostile or broken record) is no address: the card draws without it.
+  const query = typeof site?.address === 'string' ? site.address.trim() : '';
   if (!query) return undefined;
   const encoded = encodeURIComponent(query);
   const latitude = coordinate(site?.latitude);

@@ -6,9 +6,13 @@ export function recordOf<T extends object>(body: T | null | undefined, what: str
   return body;
 }
 
+/**
+ * The records of a list answer. An entry that is no record (null, a number, a text) names no stop, DN
+ * or item line: it is left out, so no step or card trips over it.
+ */
 export function listOf<T>(body: readonly T[] | null | undefined, what: string): T[] {
   if (!Array.isArray(body)) throw new Error(`${what} is not a list`);
-  return [...body];
+  return body.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
 }
 
 export function idOf(value: unknown, what: string): number {

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  faultRows,
+  RequestFaults,
+  type RequestRef,
+  signedOut,
+  signInAgain,
+} from '../../app/request-faults.fixture';
+import { CODE, DELIVERY, FLEET, GPS, OPEN_ASSIGNMENT, setUp } from './dashboard.fixture';
+
+const FAILED = 'Fail to Log In, please contact your administrator';
+const PROFILE = 'api/userextendeds/findUserextendedByLogin';
+
+interface Row extends RequestRef {
+  name: string;
+  /** How many requests of the check-out go out when this one fails (later ones that still run). */
+  reaches?: number;
+  /** The check-out does not need the answer: it succeeds without it unless a 401 signed the driver out. */
+  optional?: boolean;
+}
+
+/** The requests of a check-out, in the order they go out. */
+const CHECK_OUT: Row[] = [
+  { name: 'vehicle look-up', method: 'GET', url: `${FLEET}api/vehicles/bybarcode/${CODE}` },
+  { name: 'driver look-up', method: 'GET', url: `${FLEET}api/userextendeds/findDriverByLogin` },
+  { name: 'assignment look-up', method: 'GET', url: `${FLEET}api/assignments/bybarcode/${CODE}` },
+  { name: 'profile', method: 'GET', url: `${FLEET}${PROFILE}` },
+  { name: 'configuration', method: 'GET', url: `${FLEET}api/konfigurasis/bylogin` },
+  { name: 'vehicle update', method: 'PUT', url: `${FLEET}api/vehicles` },
+  { name: 'driver update', method: 'PUT', url: `${FLEET}api/drivers` },
+  { name: 'tracking history', method: 'GET', url: `http://${GPS}/api/get_history` },
+  { name: 'overspeed events', method: 'GET', url: `http://${GPS}/api/get_events` },
+  { name: 'custom events', method: 'GET', url: `http://${GPS}/api/get_events`, nth: 2 },
+  { name: 'attendance update', method: 'PUT', url: `${FLEET}api/absences` },
+  { name: 'assignment update', method: 'PUT', url: `${FLEET}api/assignments` },
+  { name: 'fleet profile for the log', method: 'GET', url: `${FLEET}${PROFILE}`, nth: 2, reaches: 14 },
+  { name: 'delivery profile', method: 'GET', url: `${DELIVERY}${PROFILE}`, reaches: 15, optional: true },
+  { name: 'activity record', method: 'POST', url: `${FLEET}api/logapps` },
+];
+
+const address = (ref: RequestRef) => `${ref.method} ${String(ref.url)}`;
+const tracking = (ref: RequestRef) => String(ref.url).startsWith(`http://${GPS}`);
+
+async function checkIn(f: ReturnType<typeof setUp>) {
+  f.overlays.queueScans(CODE);
+  await f.run(f.page.assign());
+  expect(f.page.isAssigned).toBe(true);
+}
+
+async function checkOut(f: ReturnType<typeof setUp>) {
+  f.overlays.answerConfirms(true);
+  f.overlays.queueScans(CODE);
+  await f.run(f.page.unassign());
+}
+
+describe('a check-out whose request fails', () => {
+  it.each(faultRows(CHECK_OUT))('%s, %s', async (_name, kind, row) => {
+    const f = setUp();
+    const faults = new RequestFaults(f.http);
+    await f.show();
+    await checkIn(f);
+    f.http.on('GET', `${FLEET}api/assignments/bybarcode/${CODE}`, {
+      body: { ...OPEN_ASSIGNMENT, driver: { id: 5 }, startTime: '2026-12-23T08:00:00.500Z' },
+    });
+    f.http.requests.length = 0;
+    f.overlays.toasts.length = 0;
+    faults.arm(row, kind);
+    await checkOut(f);
+
+    const index = CHECK_OUT.indexOf(row);
+    const succeeds = row.optional === true && kind !== '401';
+    const reached = succeeds ? CHECK_OUT.length : (row.reaches ?? index + 1);
+    expect(f.trail().slice(0, reached)).toEqual(CHECK_OUT.slice(0, reached).map(address));
+    // Nothing after the failure goes out, and nothing goes out twice.
+    if (!succeeds) expect(f.trail()).toHaveLength(reached);
+    expect(faults.struck).toBe(1);
+    expect(f.overlays.openProgress).toEqual([]);
+    expect(f.toasts()).toEqual(succeeds ? [] : [FAILED]);
+    expect([f.page.isAssigned, f.page.code]).toEqual([false, undefined]);
+    expect(signedOut(f.platform)).toBe(kind === '401' && !tracking(row));
+
+    // The dashboard was reset: the driver checks in again and then out.
+    if (kind === '401') signInAgain(f.platform);
+    faults.disarm();
+    await checkIn(f);
+    await checkOut(f);
+    expect(f.overlays.alerts.at(-1)?.title).toBe('Assignment');
+  });
+});

@@ -1,4 +1,5 @@
-import type { PageContext } from '../../app/context';
+import type { AppContext, PageContext } from '../../app/context';
+import { isUnderWay } from '../../app/driving-aids/order-under-way';
 import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
 import { errorMessage } from '../../core/error-message';
@@ -30,7 +31,8 @@ import { arrivalDone, stopDns } from './stop-dns';
 export type SoTemplateContext = PageContext<
   'so' | 'visitedSite' | 'dn' | 'itemDeliveryDn' | 'assignment',
   'positioning' | 'backButton' | 'background' | 'appInfo' | 'clock' | 'log'
->;
+> &
+  Pick<AppContext, 'aids'>;
 
 const TOAST_MS = 3000;
 const STEP_FAILED = 'Something went wrong!';
@@ -113,13 +115,20 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     // The server's copy of the same SO is newer than the one the screen was opened with: keeping it
     // while the reload runs (or after it failed) never offers "GO" again for a started order.
     if (!this.so || this.so.id !== given?.id) this.so = given;
+    this.orderChanged();
     this.changed();
     this.whileShown(() => this.batches.stop());
+    this.whileShown(this.ctx.aids.screenOn.want());
     void this.loadDependencies();
   }
 
   override canLeave(): boolean {
     return !this.querying;
+  }
+
+  /** The order's screens are gone with it: nothing keeps the screen on for it any more. */
+  override onDestroy(): void {
+    this.ctx.aids.screenOn.orderUnderWay(false);
   }
 
   selectSegment(segment: SoSegment): void {
@@ -145,6 +154,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     await this.withProgress('Loading Dependencies...', RELOAD_FAILED, async () => {
       const current = recordOf((await so.find(idOf(this.so?.id, 'SO id'))).body, 'SO');
       this.so = current;
+      this.orderChanged();
       this.changed();
       const stops = listOf((await visitedSite.byRuteId(idOf(current.rute?.id, 'route id'))).body, 'stops');
       this.visitedsites = bySequence(stops);
@@ -171,6 +181,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       const started = { ...recordOf(this.so, 'SO'), startTimeActual: this.now(), status: 'ONPROGRESS' };
       const so = recordOf((await services.so.update(started)).body, 'SO');
       this.so = so;
+      this.orderChanged();
       this.changed();
       const startShipmentTime = fromWireDate(so.startTimeActual);
       const dns = listOf((await services.dn.byIdSO(idOf(so.id, 'SO id'))).body, 'DNs');
@@ -184,6 +195,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       platform.log.error('shipment order not started:', errorMessage(error));
       return;
     }
+    this.ctx.aids.feel.success();
     await this.loadDependencies();
   }
 
@@ -301,9 +313,12 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
         const assignmentId = idOf(so.assignmentId, 'assignment id');
         const assignment = recordOf((await services.assignment.find(assignmentId)).body, 'assignment');
         await services.assignment.update({ ...assignment, b3: false });
+        this.ctx.aids.screenOn.orderUnderWay(false);
         this.presentToast('SO is completed!', TOAST_MS);
       });
-      if (done) nav.pop();
+      if (!done) return;
+      this.ctx.aids.feel.success();
+      nav.pop();
     });
   }
 
@@ -333,10 +348,13 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     if (!stop.site) {
       this.ctx.platform.log.error('stop step refused: the stop has no site');
       this.presentToast(STEP_FAILED, TOAST_MS);
+      this.ctx.aids.feel.failure();
       return;
     }
     const title = `${question}${stop.site.name ?? ''}?`;
-    await this.showConfirm(title, message, () => this.withProgress(progress, STEP_FAILED, work));
+    await this.showConfirm(title, message, async () => {
+      if (await this.withProgress(progress, STEP_FAILED, work)) this.ctx.aids.feel.success();
+    });
   }
 
   /**
@@ -354,6 +372,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     } catch (error) {
       platform.log.error(`${text} failed:`, errorMessage(error));
       this.presentToast(failure, TOAST_MS);
+      this.ctx.aids.feel.failure();
       return false;
     } finally {
       this.querying = false;
@@ -396,6 +415,11 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   private shownListLength(): number {
     if (this.segment_active === 'route') return this.visitedsites.length;
     return this.segment_active === 'delivery_order' ? this.dnbundles.length : 0;
+  }
+
+  /** The screen stays on while the order is under way. */
+  private orderChanged(): void {
+    this.ctx.aids.screenOn.orderUnderWay(isUnderWay(this.so));
   }
 
   private now(): Date {

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/context';
+import type { AppContext, PageContext } from '../../app/context';
 import { errorMessage } from '../../core/error-message';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
@@ -14,7 +14,8 @@ import type { TransactionDetailViewInput } from './transaction-detail.view';
 export type TransactionDetailContext = PageContext<
   'dn',
   'persistent' | 'camera' | 'keptImages' | 'backButton' | 'clock' | 'log'
->;
+> &
+  Pick<AppContext, 'aids'>;
 
 /** Where the DN stored by a closing step waits for the transaction screen. */
 
@@ -60,6 +61,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   override onWillEnter(): void {
     this.takeParams();
     this.ctx.platform.backButton.setAction(() => this.close());
+    this.whileShown(this.ctx.aids.screenOn.want());
     this.changed();
   }
 
@@ -82,6 +84,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     if (!url.startsWith(PNG_PREFIX) || url.length === PNG_PREFIX.length) {
       this.ctx.platform.log.error('signature not saved: the pad gave no PNG image');
       this.presentToast(FAILED);
+      this.ctx.aids.feel.failure();
       return;
     }
     this.signature = url.slice(PNG_PREFIX.length);
@@ -108,6 +111,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     }
     if (!photo) {
       this.presentToast(FAILED);
+      this.ctx.aids.feel.failure();
       return;
     }
     this.image = photo;
@@ -163,10 +167,12 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
         platform.log.error(`${name} failed:`, errorMessage(error));
         progress.dismiss();
         this.presentToast(FAILED);
+        this.ctx.aids.feel.failure();
         return;
       }
       progress.dismiss();
       this.presentToast(step.toast);
+      this.ctx.aids.feel.success();
       if (step.closes) {
         this.keeper?.forget();
         this.close();

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/context';
+import type { AppContext, PageContext } from '../../app/context';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
 import { errorMessage } from '../../core/error-message';
 import type { Dn } from '../../providers/records/dn';
@@ -13,7 +13,8 @@ import type { TransactionSegment, TransactionViewInput } from './transaction.vie
 export type TransactionContext = PageContext<
   'dn' | 'visitedSite',
   'persistent' | 'backButton' | 'clock' | 'log'
->;
+> &
+  Pick<AppContext, 'aids'>;
 
 const TOAST_MS = 3000;
 const STEP_FAILED = 'Something went wrong!';
@@ -57,6 +58,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
   override onWillEnter(): void {
     const { platform, nav } = this.ctx;
     platform.backButton.setAction(() => nav.pop());
+    this.whileShown(this.ctx.aids.screenOn.want());
     this.changed();
     void this.checkIsReadyToLeave();
   }
@@ -88,7 +90,10 @@ export class TransactionPage extends Page implements TransactionViewInput {
     } finally {
       progress.dismiss();
     }
-    if (failed) this.presentToast(SHOWING_FAILED, TOAST_MS);
+    if (failed) {
+      this.presentToast(SHOWING_FAILED, TOAST_MS);
+      this.ctx.aids.feel.failure();
+    }
   }
 
   doCancel({ dn }: DeliveryOrderEventDetail): Promise<void> {
@@ -141,12 +146,13 @@ export class TransactionPage extends Page implements TransactionViewInput {
     if (typeof id !== 'number' || !this.given()) {
       platform.log.error(`${name} refused: no DN id or no stop`);
       this.presentToast(STEP_FAILED, TOAST_MS);
+      this.ctx.aids.feel.failure();
       return;
     }
     const tab = this.segment_active;
     await this.showConfirm(stepTitle(step, id), step.message, async () => {
       const progress = overlays.progress(step.progress);
-      let outcome = step.success;
+      let failed = false;
       try {
         const answer = (await services.dn.update(steppedDn(dn, step, platform.clock.now()))).body;
         const stored = recordOr<Dn>(answer);
@@ -161,11 +167,13 @@ export class TransactionPage extends Page implements TransactionViewInput {
         }
       } catch (error) {
         platform.log.error(`${name} failed:`, errorMessage(error));
-        outcome = STEP_FAILED;
+        failed = true;
       } finally {
         progress.dismiss();
       }
-      this.presentToast(outcome, TOAST_MS);
+      this.presentToast(failed ? STEP_FAILED : step.success, TOAST_MS);
+      if (failed) this.ctx.aids.feel.failure();
+      else this.ctx.aids.feel.success();
     });
   }
 

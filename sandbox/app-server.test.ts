@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Sandbox } from './sandbox';
 import { startTestSandbox } from './testing/peer-client';
@@ -11,6 +12,13 @@ mkdirSync(join(appDir, 'assets'));
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>trakvo');
 writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
 writeFileSync(join(appDir, 'config.json'), '{"SERVICE_ACCOUNT_PASSWORD":"from-disk"}');
+/** A built module as Vite names it, with its content hash, long enough to be worth compressing. */
+const bundle = `export const screens = [${Array.from({ length: 60 }, (_, i) => `"screen-${i}"`).join(', ')}];`;
+writeFileSync(join(appDir, 'assets', 'index-CuhOiRyx.js'), bundle);
+writeFileSync(join(appDir, 'sw.js'), `self.addEventListener('fetch', () => {}); // ${'x'.repeat(300)}`);
+writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"Trakvo for Driver"}');
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(2000, 7)]);
+writeFileSync(join(appDir, 'icon-192.png'), png);
 const outside = join(appDir, '..', 'outside-the-app.txt');
 writeFileSync(outside, 'secret');
 
@@ -68,6 +76,80 @@ describe('the built app', () => {
       expect(answer.body).not.toContain('secret');
     },
   );
+});
+
+/** A GET sent as written, with the given headers, answered with its raw (still encoded) body. */
+const getRaw = (path: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    get(new URL(path, app), { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+
+describe('compression', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', 'none'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('answers "Accept-Encoding: %s" with %s, varying by it', async (accepted, encoding) => {
+    const answer = await getRaw('/assets/index-CuhOiRyx.js', { 'Accept-Encoding': accepted });
+    expect(answer.headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect(decoders[encoding]?.(answer.body).toString()).toBe(bundle);
+    if (encoding !== 'none') expect(answer.body.length).toBeLessThan(bundle.length / 2);
+  });
+
+  it.each([
+    ['/barcodes', 'gzip'],
+    ['/config.json', 'none'],
+  ])('compresses what it makes up too (%s: %s; a tiny body is not worth it)', async (path, encoding) => {
+    const plain = await getRaw(path);
+    const answer = await getRaw(path, { 'Accept-Encoding': 'gzip' });
+    expect([answer.headers['content-encoding'] ?? 'none', answer.headers.vary]).toEqual([
+      encoding,
+      'Accept-Encoding',
+    ]);
+    expect(decoders[encoding]?.(answer.body).toString()).toBe(plain.body.toString());
+  });
+
+  it('sends an image as it is', async () => {
+    const answer = await getRaw('/icon-192.png', { 'Accept-Encoding': 'br, gzip' });
+    expect([answer.headers['content-encoding'], answer.headers.vary]).toEqual([undefined, undefined]);
+    expect(answer.body.equals(png)).toBe(true);
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['/assets/index-CuhOiRyx.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/icon-192.png', 'no-cache'],
+    ['/assets/main.js', 'no-cache'],
+    ['/barcodes', 'no-cache'],
+    ['/config.json', 'no-store'],
+    ['/nothing', 'no-cache'],
+  ])('%s: Cache-Control %s', async (path, policy) => {
+    const answer = await getRaw(path, { 'Accept-Encoding': 'br' });
+    expect(answer.headers['cache-control']).toBe(policy);
+  });
 });
 
 describe('the barcode page', () => {

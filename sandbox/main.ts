@@ -16,6 +16,13 @@ const lines = [
   urls.app
     ? `  Vehicle barcodes:   ${urls.app}barcodes`
     : `  Vehicle barcodes:   ${demo.barcodes.join(', ')}`,
+  ...(demo.truck
+    ? [
+        `  The truck:          ${demo.truck.plate}; without a camera type the code ${demo.truck.barcode} and press "Use Code"`,
+        `  Overspeed events:   curl -X POST -d '{"count": 2}' http://${urls.gps}/__sandbox/gps/${demo.truck.gpsDeviceId}/overspeed`,
+        '                      (the alarm sounds on Android; everywhere the Absence Log\'s "Over Speed" counts them at check-out)',
+      ]
+    : []),
   `  An administrator (the app refuses it): ${demo.admin.username} / ${demo.admin.password}`,
   '  Shipment order:     the defined-route order opens by itself a few seconds after the check-in',
   `  Open-route order:   curl -X POST -d '{"soId": 2}' ${urls.ums}__sandbox/shipment-order`,

@@ -13,7 +13,8 @@ import { deliveryRouter } from './servers/delivery';
 import { fleetRouter } from './servers/fleet';
 import { gpsRouter } from './servers/gps';
 import { umsRouter } from './servers/ums';
-import { embedded } from './state/json-record';
+import { driverAssignment, driversOfLogin } from './state/fleet-queries';
+import { embedded, refId } from './state/json-record';
 import { PasswordBook } from './state/password-book';
 import { generateToken } from './state/secrets';
 import { World } from './state/world';
@@ -46,11 +47,20 @@ export interface Account {
   password: string;
 }
 
+/** The vehicle of the demo driver's current assignment: the one to check in to. */
+export interface DemoTruck {
+  plate: string;
+  /** The code of its barcode, to type where no camera films it. */
+  barcode: string;
+  /** Its tracking device, as the control interface's "gps/{deviceId}" requests name it. */
+  gpsDeviceId: number;
+}
+
 export interface Sandbox {
   /** The app's address, and the three servers' base URLs ending with "/"; `gps` is "127.0.0.1:port", no scheme. */
   urls: { app?: string; ums: string; fleet: string; delivery: string; gps: string };
   /** What to type on the sign-in screen, the vehicles' barcodes, and an administrator the app refuses. */
-  demo: Account & { companyId: number; barcodes: string[]; admin: Account };
+  demo: Account & { companyId: number; barcodes: string[]; admin: Account; truck?: DemoTruck };
   /** The account the app signs in with on the user-management and delivery servers ("config.json"). */
   serviceAccount: Account;
   control: SandboxControl;
@@ -91,6 +101,21 @@ async function listenAll(host: string, ports: Ports, withApp: boolean): Promise<
 
 const closeAll = (servers: Listening) =>
   Promise.all(Object.values(servers).map((late) => closeNow(late.server)));
+
+function demoTruck(world: World): DemoTruck | undefined {
+  const { fleet, demo } = world.state;
+  const driver = driversOfLogin(fleet, demo.driver)[0];
+  const assignment = driver && driverAssignment(fleet, driver.id as number);
+  const vehicleId = assignment && refId(assignment, 'vehicle');
+  const vehicle = fleet.collection('vehicles').filter((record) => record.id === vehicleId)[0];
+  const gpsDeviceId = vehicle && embedded(vehicle, 'gps').l1;
+  if (!vehicle || typeof gpsDeviceId !== 'number') return undefined;
+  return {
+    plate: String(vehicle.policeNumber ?? ''),
+    barcode: String(embedded(vehicle, 'barcode').code ?? ''),
+    gpsDeviceId,
+  };
+}
 
 /** Starts the four stand-in peers (and the app server when `appDir` is given) on loopback. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -182,6 +207,7 @@ function serve(servers: Listening, root: string | undefined, options: SandboxOpt
       password: passwords.passwordOf(cast.driver),
       barcodes: vehicles().map((vehicle) => vehicle.code),
       admin: { username: cast.admin, password: passwords.passwordOf(cast.admin) },
+      truck: demoTruck(world),
     },
     serviceAccount,
     control,

@@ -1,5 +1,7 @@
 // `npm start`: on a fresh clone installs the locked dependencies, builds the app into dist/, then serves
-// it with the sandbox, which prints the addresses and the demo sign-in. Ctrl-C stops both.
+// it with the sandbox, which prints what the demo needs with the ports in use: the addresses, the demo
+// sign-in, the truck's code to type and the control requests (overspeed, orders, chats) as curl lines.
+// Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
 

@@ -16,10 +16,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const minute = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
-const locale: Record<'medium' | 'short', Intl.DateTimeFormat> = {
-  medium: new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'medium' }),
-  short: new Intl.DateTimeFormat('en-US', { dateStyle: 'short', timeStyle: 'short' }),
-};
+type LocaleForm = 'medium' | 'short';
+
+// Each formatter is made at its first use: making one costs milliseconds that the first screen needs.
+const locales: Partial<Record<LocaleForm, Intl.DateTimeFormat>> = {};
+const locale = (form: LocaleForm) =>
+  (locales[form] ??= new Intl.DateTimeFormat('en-US', { dateStyle: form, timeStyle: form }));
 
 /** Formats a date-time in local time; an absent or invalid value gives the empty text. */
 export function formatDate(value: Date | null | undefined, pattern: DatePattern): string {
@@ -36,6 +38,8 @@ export function formatDate(value: Date | null | undefined, pattern: DatePattern)
     case 'medium':
     case 'short':
       // Intl puts a narrow no-break space before AM/PM; a plain space reads and matches the same.
-      return locale[pattern].format(value).replace(/\u202f/g, ' ');
+      return locale(pattern)
+        .format(value)
+        .replace(/\u202f/g, ' ');
   }
 }

@@ -45,6 +45,29 @@ describe('file store on the Origin Private File System', () => {
     expect(files.has('ip')).toBe(false);
   });
 
+  it('asks for the directory once, when it is made, whatever the operations after', async () => {
+    const files = new Map<string, string>();
+    let asked = 0;
+    const store = new OpfsFileStore(async () => {
+      asked++;
+      return fakeDirectory(files);
+    });
+    expect(asked).toBe(1);
+    await store.exists('ip');
+    await store.writeText('ip', 'http://127.0.0.1:8081/');
+    await store.readText('ip');
+    await store.delete('ip');
+    expect(asked).toBe(1);
+  });
+
+  it('fails each operation with the message of a directory that cannot be had', async () => {
+    const store = new OpfsFileStore(async () => {
+      throw new DOMException('Storage access denied', 'SecurityError');
+    });
+    await expect(store.exists('ip')).rejects.toThrow('Storage access denied');
+    await expect(store.writeText('ip', 'x')).rejects.toThrow('Storage access denied');
+  });
+
   it.each([
     ['readText', (store: OpfsFileStore) => store.readText('ip')],
     ['delete', (store: OpfsFileStore) => store.delete('ip')],

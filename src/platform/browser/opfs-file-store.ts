@@ -8,13 +8,18 @@ export type DirectoryHandle = Pick<FileSystemDirectoryHandle, 'getFileHandle' | 
  * "NOT_FOUND_ERR", as the start-up expects; every other failure keeps its own message.
  */
 export class OpfsFileStore implements FileStore {
-  constructor(
-    private readonly root: () => Promise<DirectoryHandle> = () => navigator.storage.getDirectory(),
-  ) {}
+  /** The directory, asked for once when the store is made rather than at every operation. */
+  private readonly root: Promise<DirectoryHandle>;
+
+  constructor(directory: () => Promise<DirectoryHandle> = () => navigator.storage.getDirectory()) {
+    this.root = directory();
+    // A failure is the operations' to report; the promise itself must not count as unhandled.
+    this.root.catch(() => undefined);
+  }
 
   async exists(name: string): Promise<boolean> {
     try {
-      await (await this.root()).getFileHandle(name);
+      await (await this.root).getFileHandle(name);
       return true;
     } catch (error) {
       if (isNotFound(error)) return false;
@@ -24,14 +29,14 @@ export class OpfsFileStore implements FileStore {
 
   readText(name: string): Promise<string> {
     return mapNotFound(async () => {
-      const handle = await (await this.root()).getFileHandle(name);
+      const handle = await (await this.root).getFileHandle(name);
       return (await handle.getFile()).text();
     });
   }
 
   writeText(name: string, text: string): Promise<void> {
     return mapNotFound(async () => {
-      const handle = await (await this.root()).getFileHandle(name, { create: true });
+      const handle = await (await this.root).getFileHandle(name, { create: true });
       const writable = await handle.createWritable();
       await writable.write(text);
       await writable.close();
@@ -39,7 +44,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   delete(name: string): Promise<void> {
-    return mapNotFound(async () => (await this.root()).removeEntry(name));
+    return mapNotFound(async () => (await this.root).removeEntry(name));
   }
 }
 

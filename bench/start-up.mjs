@@ -1,0 +1,97 @@
+// `npm run bench:start`: how much later the app's first screen appears than a blank page that holds only
+// its field. Both are served by the sandbox's app server on a free loopback port and loaded in one
+// Chromium, each run in a fresh (cold) browser context, the two pages taking turns. A run is timed from
+// the navigation's start (the page's time origin, as the browser's own paint timings are) until the
+// field appears, as support/start-probe.mjs defines it. Prints both medians and their ratio; exits
+// with 1 past the budget.
+// Options: --runs=N (15), --json (the result as JSON); APP_DIR (the built app; else dist/, built when
+// stale), CHROME_PATH.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { builtApp } from './support/start-app-dir.mjs';
+import { BLANK_PAGE, BLANK_PAGE_HTML } from './support/start-blank-page.mjs';
+import { launchChromium, VIEWPORT } from './support/start-browser.mjs';
+import { startProbe } from './support/start-probe.mjs';
+
+/** The app's first screen may appear at most this many times later than the blank page. */
+export const START_UP_BUDGET = 1.5;
+const WARM_UP_RUNS = 2;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** One cold start of `url` in a new browser context: milliseconds from the navigation's start until the field appeared. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(startProbe);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() => window.__startFieldShown);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Measures the app's first start (the base-URL screen's field) against the blank page, `runs` cold
+ * starts each, taking turns. Resolves { app, blank, ratio, budget, withinBudget, runs }, where `app` and
+ * `blank` are { median, samples } in milliseconds and `ratio` is the app's median over the blank page's.
+ */
+export async function measureStartUp({ appDir, runs = 15, chromePath } = {}) {
+  const { startSandbox } = await tsImport('../sandbox/sandbox.ts', import.meta.url);
+  // A copy of the app with the blank page beside it, so that both come from the same server and origin.
+  const root = mkdtempSync(join(tmpdir(), 'trakvo-start-up-'));
+  cpSync(builtApp(appDir), root, { recursive: true });
+  writeFileSync(join(root, BLANK_PAGE), BLANK_PAGE_HTML);
+  const sandbox = await startSandbox({
+    ports: { app: 0, ums: 0, fleet: 0, delivery: 0, gps: 0 },
+    appDir: root,
+  });
+  const browser = await launchChromium(chromePath);
+  try {
+    const urls = { app: sandbox.urls.app, blank: new URL(BLANK_PAGE, sandbox.urls.app).href };
+    const samples = { app: [], blank: [] };
+    for (let run = 0; run < WARM_UP_RUNS + runs; run++) {
+      const order = run % 2 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const name of order) {
+        const ms = await coldStart(browser, urls[name]);
+        if (run >= WARM_UP_RUNS) samples[name].push(ms);
+      }
+    }
+    const app = { median: median(samples.app), samples: samples.app };
+    const blank = { median: median(samples.blank), samples: samples.blank };
+    const ratio = app.median / blank.median;
+    return { app, blank, ratio, budget: START_UP_BUDGET, withinBudget: ratio <= START_UP_BUDGET, runs };
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+function report({ app, blank, ratio, budget, withinBudget, runs }) {
+  const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
+  const spread = ({ samples }) => `${Math.min(...samples).toFixed(1)}–${Math.max(...samples).toFixed(1)}`;
+  const row = (label, since) => `  ${label.padEnd(24)}${ms(since.median)}  (${spread(since)})`;
+  return [
+    `start-up: from the navigation's start until the first screen's field appears, median of ${runs} cold starts each`,
+    row('app, base-URL screen', app),
+    row('blank page, the field', blank),
+    `  ${'ratio'.padEnd(24)}${ratio.toFixed(2).padStart(6)}     budget ≤ ${budget}: ${withinBudget ? 'within' : 'OVER BUDGET'}`,
+  ].join('\n');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
+  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 15;
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number of at least 1');
+  const result = await measureStartUp({ runs });
+  console.log(process.argv.includes('--json') ? JSON.stringify(result) : report(result));
+  process.exitCode = result.withinBudget ? 0 : 1;
+}

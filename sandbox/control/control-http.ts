@@ -67,6 +67,10 @@ function controlRouter(control: SandboxControl): Router {
     control.failNext(bodyOf(request) as unknown as FailureRule);
     return noContent();
   });
+  route('DELETE', '/failures', () => {
+    control.clearFailures();
+    return noContent();
+  });
   route('GET', '/gps/:deviceId', (request) => ok(control.device(numberParam(request, 'deviceId'))));
   route('POST', '/gps/:deviceId/overspeed', (request) => {
     control.addOverspeed(numberParam(request, 'deviceId'), optional(bodyOf(request), 'count', numberField));

@@ -42,6 +42,19 @@ describe('injected failures', () => {
     expect(control.requests({ pathPattern: 'bydriver' }).map((entry) => entry.status)).toEqual([0, 200]);
   });
 
+  it('are dropped before use on request, over HTTP too, the records staying as they are', async () => {
+    control.failNext({ server: 'fleet', pathPattern: 'bydriver', status: 'drop', times: 2 });
+    control.failNext({ server: 'fleet', pathPattern: 'bydriver', status: 500 });
+    await expect(call(bydriver, { token })).rejects.toThrow();
+    control.clearFailures();
+    expect((await call(bydriver, { token })).status).toBe(200);
+
+    control.failNext({ server: 'fleet', pathPattern: 'bydriver', status: 500 });
+    expect((await call(`${urls.delivery}__sandbox/failures`, { method: 'DELETE' })).status).toBe(204);
+    expect((await call(bydriver, { token })).status).toBe(200);
+    expect(control.requests({ pathPattern: 'bydriver' }).map((entry) => entry.status)).toEqual([0, 200, 200]);
+  });
+
   it('leave preflight requests alone, so the failure reaches the request itself', async () => {
     control.failNext({ server: 'fleet', pathPattern: 'bydriver', status: 500 });
     const preflight = await fetch(bydriver, {

@@ -75,6 +75,11 @@ export class SandboxControl {
     this.failures.add(rule);
   }
 
+  /** Drops the injected failures not used up yet, the records staying as they are. */
+  clearFailures(): void {
+    this.failures.clear();
+  }
+
   /** Overspeed events of a device, timed now. */
   addOverspeed(deviceId: number, count = 1): void {
     if (!Number.isInteger(count) || count < 1 || count > MAX_EVENTS)

@@ -1,38 +1,100 @@
-import { css } from 'lit';
+import { type CSSResult, css, unsafeCSS } from 'lit';
 
 /**
- * The look shared by every element: dark bars with light content, white surfaces, one amber accent,
- * high contrast for sunlight, touch targets of 48 px or more (drivers wear gloves), a 4 px spacing
- * scale and the phone's own fonts. Each element includes `base`, so the tokens hold in every shadow root.
+ * The colours of the day theme, by token name (used as `var(--tk-<name>)`): dark bars with light
+ * content, white surfaces, one amber accent, high contrast for sunlight.
+ */
+export const LIGHT = {
+  bar: '#10151c',
+  'on-bar': '#ffffff',
+  'on-bar-muted': '#c4ccd8',
+  /** Controls and their borders on the bar colour (the barcode scanner and the camera). */
+  'bar-raised': '#2a3441',
+  'bar-line': '#5b6775',
+  /** What dims the app behind a dialog or menu, and the camera picture around the scanner's frame. */
+  scrim: 'rgb(16 21 28 / 0.55)',
+  'scrim-light': 'rgb(16 21 28 / 0.2)',
+  shadow: 'rgb(0 0 0 / 0.35)',
+  /** The faint shadow under a card. */
+  'shadow-soft': 'rgb(16 21 28 / 0.12)',
+  accent: '#ffb020',
+  /** The accent as text on surfaces, where the bright amber would not read. */
+  'accent-text': '#9a5c00',
+  'on-accent': '#10151c',
+  background: '#eef1f5',
+  surface: '#ffffff',
+  text: '#10151c',
+  muted: '#475264',
+  /** Borders that show where a control is (text fields). */
+  border: '#737d8f',
+  /** Frames and rules that only group: cards, list lines. */
+  outline: '#cdd3dc',
+  line: '#d5dae2',
+  pressed: '#e3e7ed',
+  'on-disabled': '#4f5968',
+  danger: '#b3261e',
+  'danger-surface': '#fbe9e7',
+  focus: '#1b5fd6',
+  /** A toast stands apart from every screen, the dark welcome screen too: its own colour and edge. */
+  toast: '#2a3441',
+  'on-toast': '#ffffff',
+  'toast-edge': '#8a94a6',
+  'toast-action': '#ffb020',
+} as const;
+
+export type ColourToken = keyof typeof LIGHT;
+
+/**
+ * The night theme, for driving in the dark: the same tokens, dark surfaces with light text, the bars
+ * in the colour of the phone's status bar and splash screen, the toast light so it stands out.
+ */
+export const DARK: Readonly<Record<ColourToken, string>> = {
+  bar: '#10151c',
+  'on-bar': '#ffffff',
+  'on-bar-muted': '#c4ccd8',
+  'bar-raised': '#2a3441',
+  'bar-line': '#6b7787',
+  scrim: 'rgb(0 0 0 / 0.65)',
+  'scrim-light': 'rgb(0 0 0 / 0.4)',
+  shadow: 'rgb(0 0 0 / 0.6)',
+  'shadow-soft': 'rgb(0 0 0 / 0.4)',
+  accent: '#ffb020',
+  'accent-text': '#ffb020',
+  'on-accent': '#10151c',
+  background: '#0b0f14',
+  surface: '#1b222b',
+  text: '#e9edf2',
+  muted: '#a9b3c1',
+  border: '#7f8a9b',
+  outline: '#35404d',
+  line: '#333d49',
+  pressed: '#28313c',
+  'on-disabled': '#b3bcc8',
+  danger: '#ff8a80',
+  'danger-surface': '#3a1a18',
+  focus: '#8ab4ff',
+  toast: '#e9edf2',
+  'on-toast': '#10151c',
+  'toast-edge': '#e9edf2',
+  'toast-action': '#7a4a00',
+};
+
+const declarations = (palette: Readonly<Record<ColourToken, string>>): CSSResult =>
+  unsafeCSS(
+    Object.entries(palette)
+      .map(([name, value]) => `--tk-${name}: ${value};`)
+      .join('\n'),
+  );
+
+/**
+ * Every token of the look: the colours of the phone's theme (the night theme where the phone is set to
+ * dark), touch targets of 48 px or more (drivers wear gloves), a 4 px spacing scale and the phone's own
+ * fonts. Each element includes `base`, so the tokens hold in every shadow root.
  */
 export const tokens = css`
   :host {
-    --tk-bar: #10151c;
-    --tk-on-bar: #ffffff;
-    --tk-on-bar-muted: #c4ccd8;
-    /** Controls and their borders on the dark bar colour (the barcode scanner). */
-    --tk-bar-raised: #2a3441;
-    --tk-bar-line: #5b6775;
-    /** What dims the app behind a dialog or menu, and the camera picture around the scanner's frame. */
-    --tk-scrim: rgb(16 21 28 / 0.55);
-    --tk-scrim-light: rgb(16 21 28 / 0.2);
-    --tk-shadow: rgb(0 0 0 / 0.35);
-    --tk-accent: #ffb020;
-    /** The accent as text on light surfaces, where the bright amber would not read. */
-    --tk-accent-text: #b36b00;
-    --tk-on-accent: #10151c;
-    --tk-background: #eef1f5;
-    --tk-surface: #ffffff;
-    --tk-text: #10151c;
-    --tk-muted: #475264;
-    --tk-border: #8a94a6;
-    --tk-outline: #cdd3dc;
-    --tk-line: #d5dae2;
-    --tk-pressed: #e3e7ed;
-    --tk-on-disabled: #4f5968;
-    --tk-danger: #b3261e;
-    --tk-danger-surface: #fbe9e7;
-    --tk-focus: #1b5fd6;
+    color-scheme: light;
+    ${declarations(LIGHT)}
     --tk-space-1: 4px;
     --tk-space-2: 8px;
     --tk-space-3: 12px;
@@ -48,6 +110,12 @@ export const tokens = css`
     --tk-text-body: 17px;
     --tk-text-large: 20px;
     --tk-text-title: 24px;
+  }
+  @media (prefers-color-scheme: dark) {
+    :host {
+      color-scheme: dark;
+      ${declarations(DARK)}
+    }
   }
 `;
 
@@ -73,6 +141,18 @@ export const base = [
     :focus-visible {
       outline: 3px solid var(--tk-focus);
       outline-offset: 2px;
+    }
+    /* Read by screen readers, not drawn: the heading of a screen whose layout shows none. */
+    .visually-hidden {
+      position: absolute !important;
+      width: 1px;
+      height: 1px;
+      margin: -1px;
+      padding: 0;
+      border: 0;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
 ];
@@ -102,12 +182,12 @@ export const buttonStyles = css`
   }
   .btn.outlined {
     background: var(--tk-surface);
-    border-color: var(--tk-bar);
-    color: var(--tk-bar);
+    border-color: var(--tk-text);
+    color: var(--tk-text);
   }
   .btn.clear {
     background: transparent;
-    color: var(--tk-bar);
+    color: var(--tk-text);
   }
   .btn:not(:disabled):active {
     filter: brightness(0.9);

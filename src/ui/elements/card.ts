@@ -12,7 +12,7 @@ export class UiCard extends LitElement {
         border: 1px solid var(--tk-outline);
         border-radius: var(--tk-radius);
         background: var(--tk-surface);
-        box-shadow: 0 1px 3px rgb(16 21 28 / 0.12);
+        box-shadow: 0 1px 3px var(--tk-shadow-soft);
       }
     `,
   ];

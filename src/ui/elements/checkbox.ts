@@ -30,7 +30,7 @@ export class UiCheckbox extends LitElement {
         width: 28px;
         height: 28px;
         margin: 0;
-        accent-color: var(--tk-bar);
+        accent-color: var(--tk-text);
         cursor: inherit;
       }
     `,

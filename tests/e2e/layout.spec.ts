@@ -2,6 +2,7 @@
 // edge, so nothing a driver must tap is cut off.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { WALKS } from './screen-tour';
 import { checkInByTyping, confirm, signIn } from './support/driver';
 import { overflowingControls } from './support/overflow';
 
@@ -113,4 +114,30 @@ for (const width of WIDTHS) {
       await fits(page, 'password change');
     });
   });
+}
+
+// Every screen of the walks in the night theme at a usual and a small phone (and in the day theme at
+// the usual one, to compare): nothing clipped or past the edge. Screenshots go to .tmp/shots/.
+const SIZES = [
+  { width: 390, height: 844, schemes: ['dark', 'light'] },
+  { width: 320, height: 640, schemes: ['dark'] },
+] as const;
+
+for (const { width, height, schemes } of SIZES) {
+  for (const colorScheme of schemes) {
+    test.describe(`${colorScheme} theme at ${width} x ${height}`, () => {
+      test.use({ viewport: { width, height }, colorScheme });
+
+      for (const { name, walk } of WALKS) {
+        test(`${name} fit`, async ({ page, sandbox }) => {
+          const problems: string[] = [];
+          await walk(page, sandbox, async (shown, screen) => {
+            await shown.screenshot({ path: `.tmp/shots/${colorScheme}-${width}x${height}-${screen}.png` });
+            problems.push(...(await overflowingControls(shown)).map((problem) => `${screen}: ${problem}`));
+          });
+          expect(problems).toEqual([]);
+        });
+      }
+    });
+  }
 }

@@ -44,20 +44,24 @@ export class SoDeliveryOrder extends LitElement {
   static override styles = [
     base,
     css`
+      /* A card out of sight is neither laid out nor painted until it scrolls near, so a route of
+         hundreds of cards costs what a screenful costs; once drawn, a card keeps its last size. */
       :host {
         display: block;
+        content-visibility: auto;
+        contain-intrinsic-size: auto 220px;
       }
       ui-card {
         display: flex;
         flex-direction: column;
         gap: var(--tk-space-3);
       }
-      h3 {
+      h2 {
         margin: 0;
         font-size: var(--tk-text-large);
       }
       b,
-      h3,
+      h2,
       .caption {
         overflow-wrap: anywhere;
       }
@@ -147,7 +151,7 @@ export class SoDeliveryOrder extends LitElement {
     return html`<ui-card>
       <div class="head">
         <div class="grow">
-          <h3>DN ${text(dn.id)}</h3>
+          <h2>DN ${text(dn.id)}</h2>
           <div class="caption">DN Number ${text(dn.s1)}</div>
         </div>
         ${dn.status ? html`<ui-badge>${dn.status}</ui-badge>` : nothing}

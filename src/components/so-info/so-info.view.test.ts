@@ -21,7 +21,7 @@ async function panel(so: So | undefined, assignment: Assignment | undefined) {
   await element.updateComplete;
   const root = element.shadowRoot as ShadowRoot;
   return [...root.querySelectorAll('ui-item')].map((item) => [
-    item.querySelector('h3')?.textContent,
+    item.querySelector('h2')?.textContent,
     item.querySelector('p')?.textContent,
   ]);
 }

@@ -11,7 +11,7 @@ export interface SoInfoViewInput {
 }
 
 const item = (value: unknown, label: string) => html`<ui-item>
-  <h3>${value === null || value === undefined ? '' : String(value)}</h3>
+  <h2>${value === null || value === undefined ? '' : String(value)}</h2>
   <p>${label}</p>
 </ui-item>`;
 
@@ -41,7 +41,7 @@ export class SoInfo extends LitElement {
         border-radius: var(--tk-radius);
         overflow: hidden;
       }
-      h3 {
+      h2 {
         margin: 0;
         font-size: var(--tk-text-large);
         font-weight: 700;

@@ -38,8 +38,12 @@ export class SoVisitedSite extends LitElement {
   static override styles = [
     base,
     css`
+      /* A card out of sight is neither laid out nor painted until it scrolls near, so a route of
+         hundreds of cards costs what a screenful costs; once drawn, a card keeps its last size. */
       :host {
         display: block;
+        content-visibility: auto;
+        contain-intrinsic-size: auto 180px;
       }
       .stop {
         display: flex;
@@ -80,11 +84,11 @@ export class SoVisitedSite extends LitElement {
       }
       .name,
       .status,
-      h3,
+      h2,
       .phone {
         overflow-wrap: anywhere;
       }
-      h3 {
+      h2 {
         margin: 0;
         font-size: var(--tk-text-body);
       }
@@ -155,14 +159,14 @@ export class SoVisitedSite extends LitElement {
     const link = mapsLink(site, this.android);
     const address = site?.address;
     if (!link) return nothing;
-    return html`<h3>
+    return html`<h2>
       <a
         href=${link}
         target=${this.android ? nothing : '_blank'}
         rel="noopener noreferrer"
         aria-label="Open ${address} in maps"
       >${address}</a>
-    </h3>`;
+    </h2>`;
   }
 
   private renderButtons(stop: VisitedSite, buttons: StopButton[]) {

@@ -8,6 +8,7 @@ export function addVisitedSiteScreen(ctx: AppContext): ScreenDefinition<AddVisit
   return {
     name: 'AddVisitedSitePage',
     segment: 'add-visited-site',
+    label: 'Add Visited Site',
     tag: ADD_VISITED_SITE_VIEW,
     create: () => new AddVisitedSitePage(ctx),
   };

@@ -8,6 +8,7 @@ export const CHAT_VIEW = 'chat-view';
 export const chatScreen = (ctx: AppContext): ScreenDefinition<ChatPage> => ({
   name: 'ChatPage',
   segment: 'chat',
+  label: 'Chat',
   tag: CHAT_VIEW,
   create: () => new ChatPage(ctx),
 });

@@ -32,6 +32,7 @@ export const loginView = (page: LoginViewInput) => {
   const submit = () => void page.login();
   return html`${brandBar()}
       <div class="content stack">
+        <h1 class="visually-hidden">Log In</h1>
         ${
           page.authenticationError
             ? html`<p class="failure" role="alert">

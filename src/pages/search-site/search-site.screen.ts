@@ -8,6 +8,7 @@ export function searchSiteScreen(ctx: AppContext): ScreenDefinition<SearchSitePa
   return {
     name: 'SearchSitePage',
     segment: 'search-site',
+    label: 'Search Site',
     tag: SEARCH_SITE_VIEW,
     create: () => new SearchSitePage(ctx),
   };

@@ -25,7 +25,8 @@ export interface SearchSiteViewInput {
   close(site?: Site): void;
 }
 
-export const searchSiteView = (page: SearchSiteViewInput) => html`<ui-header-bar>
+export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="visually-hidden">Search Site</h1>
+  <ui-header-bar>
     <ui-icon-button slot="start" icon="back" label="Back" @click=${() => page.close()}></ui-icon-button>
     <ui-text-field
       placeholder="Search Site"

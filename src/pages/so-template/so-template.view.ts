@@ -1,4 +1,5 @@
 import { css, html, nothing } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import '../../components/so-delivery-order/so-delivery-order.view';
 import '../../components/so-info/so-info.view';
@@ -53,6 +54,37 @@ export interface SoTemplateViewInput {
 /** Keys of the keyed lists: the record's id, its place for a record without one. */
 const key = (record: { id?: number }, index: number) => record.id ?? `at ${index}`;
 
+/** One stop card of the route's kind. */
+const stopCard = (page: SoTemplateViewInput, stop: VisitedSite, index: number, disabled: boolean) =>
+  page.definedRoute
+    ? html`<so-visited-site
+        role="listitem"
+        .visitedSite=${stop}
+        .index=${index}
+        ?disabled=${disabled}
+        ?android=${page.android}
+      ></so-visited-site>`
+    : html`<so-visited-site-undefined-rute
+        role="listitem"
+        .visitedSite=${stop}
+        .index=${index}
+        ?disabled=${disabled}
+        ?android=${page.android}
+      ></so-visited-site-undefined-rute>`;
+
+/**
+ * The stop cards drawn so far. The list is gone through again only when a stop, a card's enabled state
+ * or the number drawn changed, so that a change elsewhere (a DN replaced by a step's answer) costs the
+ * long route nothing, and a stop replaced draws that one card again.
+ */
+const stopCards = (page: SoTemplateViewInput) => {
+  const shown = page.visitedsites.slice(0, page.cardsDrawn);
+  const disabled = shown.map((stop) => page.stopDisabled(stop));
+  return guard([page.visitedsites, shown.length, disabled.join(), page.definedRoute, page.android], () =>
+    repeat(shown, key, (stop, index) => stopCard(page, stop, index, disabled[index] ?? true)),
+  );
+};
+
 /** The stop cards, with one listener per step for the whole list. */
 const stops = (page: SoTemplateViewInput) => html`<div
   class="cards"
@@ -63,31 +95,7 @@ const stops = (page: SoTemplateViewInput) => html`<div
   @detail=${(e: StopEvent) => page.doDetail(e.detail)}
   @leave=${(e: StopEvent) => void page.doLeave(e.detail)}
 >
-  ${
-    page.definedRoute
-      ? repeat(
-          page.visitedsites.slice(0, page.cardsDrawn),
-          key,
-          (stop, index) => html`<so-visited-site
-            role="listitem"
-            .visitedSite=${stop}
-            .index=${index}
-            ?disabled=${page.stopDisabled(stop)}
-            ?android=${page.android}
-          ></so-visited-site>`,
-        )
-      : repeat(
-          page.visitedsites.slice(0, page.cardsDrawn),
-          key,
-          (stop, index) => html`<so-visited-site-undefined-rute
-            role="listitem"
-            .visitedSite=${stop}
-            .index=${index}
-            ?disabled=${page.stopDisabled(stop)}
-            ?android=${page.android}
-          ></so-visited-site-undefined-rute>`,
-        )
-  }
+  ${stopCards(page)}
 </div>`;
 
 const route = (page: SoTemplateViewInput) =>
@@ -100,22 +108,24 @@ const route = (page: SoTemplateViewInput) =>
         >Add Visited Site</ui-button>
         ${stops(page)}`;
 
-const deliveryOrders = (page: SoTemplateViewInput) => html`<div
-  class="cards"
-  role="list"
-  aria-label="Delivery orders"
->
-  ${repeat(
-    page.dnbundles.slice(0, page.cardsDrawn),
-    (bundle, index) => key(bundle.dn, index),
-    (bundle) =>
-      html`<so-delivery-order
-        role="listitem"
-        .dn=${bundle.dn}
-        .itemdeliverydns=${bundle.itemdeliverydns}
-      ></so-delivery-order>`,
-  )}
-</div>`;
+/** The delivery-order cards drawn so far; gone through again only when a card was added or the list replaced. */
+const deliveryOrders = (page: SoTemplateViewInput) => {
+  const shown = page.dnbundles.slice(0, page.cardsDrawn);
+  return html`<div class="cards" role="list" aria-label="Delivery orders">
+    ${guard([page.dnbundles, shown.length], () =>
+      repeat(
+        shown,
+        (bundle, index) => key(bundle.dn, index),
+        (bundle) =>
+          html`<so-delivery-order
+            role="listitem"
+            .dn=${bundle.dn}
+            .itemdeliverydns=${bundle.itemdeliverydns}
+          ></so-delivery-order>`,
+      ),
+    )}
+  </div>`;
+};
 
 const content = (page: SoTemplateViewInput) => {
   switch (page.segment_active) {
@@ -137,6 +147,7 @@ const footer = (page: SoTemplateViewInput) => {
 };
 
 export const soTemplateView = (page: SoTemplateViewInput) => html`<div class="content stack body">
+    <h1 class="visually-hidden">Shipment Order</h1>
     <ui-segment
       label="Shipment order sections"
       .options=${SEGMENTS}

@@ -50,6 +50,7 @@ const footer = (page: TransactionDetailViewInput) => {
 };
 
 export const transactionDetailView = (page: TransactionDetailViewInput) => html`
+  <h1 class="visually-hidden">Proof of Delivery</h1>
   <pod-signature-pad
     @pad-ready=${(event: CustomEvent<SignatureSurface>) => page.attachSignaturePad(event.detail)}
     @pad-failed=${(event: CustomEvent) => page.signaturePadFailed(event.detail)}

@@ -72,6 +72,7 @@ const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readon
 export const transactionView = (page: TransactionViewInput) => {
   const { visitedSite, dns_pick, dns_drop } = page;
   return html`<div class="content stack">
+    <h1 class="visually-hidden">Delivery orders at ${visitedSite?.name ?? 'the stop'}</h1>
     <ui-segment
       label="Delivery orders of the stop"
       .options=${SEGMENTS}

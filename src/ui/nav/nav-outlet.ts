@@ -1,4 +1,5 @@
 import { css, LitElement } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
 import { FollowController } from '../follow-controller';
@@ -38,6 +39,11 @@ export class NavOutlet extends LitElement {
           opacity: 0;
         }
       }
+      @media (prefers-reduced-motion: reduce) {
+        .modal {
+          animation: none;
+        }
+      }
     `,
   ];
 
@@ -62,7 +68,8 @@ export class NavOutlet extends LitElement {
       nav.modals,
       (entry) => entry.id,
       (entry, index) =>
-        staticHtml`<div class="modal" role="dialog" aria-modal="true" ?inert=${index < nav.modals.length - 1}>${view(entry)}</div>`,
+        staticHtml`<div class="modal" role="dialog" aria-modal="true" aria-label=${ifDefined(entry.screen.label)}
+          ?inert=${index < nav.modals.length - 1}>${view(entry)}</div>`,
     )}`;
   }
 }

@@ -7,6 +7,8 @@ import type { NavParams, Page } from './page';
 export interface ScreenDefinition<P extends Page = Page> {
   name?: string;
   segment?: string;
+  /** What assistive technology calls the screen when it opens as a modal dialog ("Chat"). */
+  label?: string;
   /** The custom element that draws the page; it receives the page as its `page` property. */
   tag: string;
   create(params: NavParams): P;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
+import { settle } from '../../platform/memory/manual-clock';
 import type { AddIpPage } from './add-ip.page';
 
 /** The base-URL screen over the welcome screen, with `typed` in its field. */
@@ -16,7 +17,7 @@ describe('writing the base URL', () => {
     const { page, platform, ctx, overlays, stack } = atBaseUrl(typed);
     platform.files.files.set('ip', 'http://old/');
     await page.process();
-    expect(platform.files.calls).toEqual(['delete ip', 'writeText ip']);
+    expect(platform.files.calls).toEqual(['readText ip', 'delete ip', 'writeText ip']);
     expect(platform.files.files.get('ip')).toBe(typed);
     expect(ctx.services.registry.get('UMS')).toBe(typed);
     expect(stack()).toEqual(['HomePage']);
@@ -27,7 +28,7 @@ describe('writing the base URL', () => {
     const { page, platform, stack } = atBaseUrl('http://127.0.0.1:8081/');
     await page.process();
     expect(platform.files.files.get('ip')).toBe('http://127.0.0.1:8081/');
-    expect(platform.log.lines).toEqual(['could not delete "ip": NOT_FOUND_ERR']);
+    expect(platform.log.lines).toEqual([]);
     expect(stack()).toEqual(['HomePage']);
   });
 
@@ -43,6 +44,49 @@ describe('writing the base URL', () => {
   it('does nothing while the field is empty', async () => {
     const { page, platform, overlays } = atBaseUrl('');
     await page.process();
-    expect([platform.files.calls, overlays.journal]).toEqual([[], []]);
+    expect([platform.files.calls, overlays.journal]).toEqual([['readText ip'], []]);
+  });
+});
+
+describe('the address the screen starts with', () => {
+  /** The base-URL screen opened over a phone whose file "ip" holds `stored` (none for undefined). */
+  async function opened(
+    stored: string | undefined,
+    prepare: (fixture: ReturnType<typeof appFixture>) => void = () => {},
+  ) {
+    const fixture = appFixture();
+    if (stored !== undefined) fixture.platform.files.files.set('ip', stored);
+    prepare(fixture);
+    const page = fixture.ctx.nav.push('AddIpPage') as AddIpPage;
+    await settle();
+    return { ...fixture, page };
+  }
+
+  it('is the stored one, as stored, so "Process" writes it back unchanged', async () => {
+    const { page, platform } = await opened('http://10.0.0.5:8081/ums/');
+    expect([page.editForm.get('baseUrl'), page.editForm.valid]).toEqual(['http://10.0.0.5:8081/ums/', true]);
+    await page.process();
+    expect(platform.files.files.get('ip')).toBe('http://10.0.0.5:8081/ums/');
+  });
+
+  it('is empty on the first start, when there is no file yet, and nothing is logged', async () => {
+    const { page, platform } = await opened(undefined);
+    expect([page.editForm.get('baseUrl'), page.editForm.valid, platform.log.lines]).toEqual(['', false, []]);
+  });
+
+  it('is empty when the file cannot be read', async () => {
+    const { page } = await opened('http://10.0.0.5:8081/', ({ platform }) =>
+      platform.files.fail('readText', 'NotReadableError'),
+    );
+    expect([page.editForm.get('baseUrl'), page.editForm.valid]).toEqual(['', false]);
+  });
+
+  it('does not replace what the driver typed before the file was read', async () => {
+    const fixture = appFixture();
+    fixture.platform.files.files.set('ip', 'http://old/');
+    const page = fixture.ctx.nav.push('AddIpPage') as AddIpPage;
+    page.editForm.set('baseUrl', 'http://new/');
+    await settle();
+    expect(page.editForm.get('baseUrl')).toBe('http://new/');
   });
 });

@@ -1,5 +1,5 @@
 import type { PageContext } from '../../app/context';
-import { IP_FILE } from '../../app/ip-file';
+import { deleteIpFile, IP_FILE } from '../../app/ip-file';
 import { errorMessage } from '../../core/error-message';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
@@ -9,8 +9,9 @@ import type { AddIpViewInput } from './add-ip.view';
 export type AddIpContext = PageContext<'registry', 'files' | 'log'>;
 
 /**
- * The base-URL screen: it records the user-management server's address in the file "ip". It sets no
- * back-key action of its own, so the one set before stays in force.
+ * The base-URL screen: it records the user-management server's address in the file "ip", starting
+ * from the address stored there, if any. It sets no back-key action of its own, so the one set before
+ * stays in force.
  */
 export class AddIpPage extends Page implements AddIpViewInput {
   readonly editForm = new FormModel({ baseUrl: '' }, { baseUrl: { required: true } }, () => this.changed());
@@ -19,18 +20,17 @@ export class AddIpPage extends Page implements AddIpViewInput {
     super();
   }
 
+  override onFirstLoad(): void {
+    void this.startFromStored();
+  }
+
   /** Writes the base URL exactly as typed and opens a new welcome screen; a failed write leaves the screen as it is. */
   async process(): Promise<void> {
     if (!this.editForm.valid) return;
     const { platform, services, overlays, nav } = this.ctx;
     const baseUrl = this.editForm.get('baseUrl');
     const progress = overlays.progress('Loading...');
-    try {
-      await platform.files.delete(IP_FILE);
-    } catch (error) {
-      // Usually the file is not there yet.
-      platform.log.log(`could not delete "${IP_FILE}":`, errorMessage(error));
-    }
+    await deleteIpFile(platform.files, platform.log);
     try {
       await platform.files.writeText(IP_FILE, baseUrl);
     } catch (error) {
@@ -41,5 +41,19 @@ export class AddIpPage extends Page implements AddIpViewInput {
     services.registry.set('UMS', baseUrl);
     progress.dismiss();
     nav.replace(this, HOME_SCREEN);
+  }
+
+  /**
+   * Puts the stored address into the field, unless the driver has begun typing already. Without a
+   * readable file the field stays empty, as on the first start; the start-up has logged a failed read.
+   */
+  private async startFromStored(): Promise<void> {
+    let stored: string;
+    try {
+      stored = await this.ctx.platform.files.readText(IP_FILE);
+    } catch {
+      return;
+    }
+    if (this.editForm.get('baseUrl') === '') this.editForm.set('baseUrl', stored);
   }
 }

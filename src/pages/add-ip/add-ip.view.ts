@@ -6,6 +6,10 @@ import '../../ui/elements/text-field';
 import type { FormModel } from '../../ui/form/form-model';
 import { ADD_IP_VIEW } from './add-ip.screen';
 
+/** What a base URL looks like: the directory server's address with its port, ending in "/". */
+const EXPECTED_FORM = 'e.g. http://10.0.0.5:8081/';
+const HINT = 'The server address, ending in "/".';
+
 /** What the base-URL screen draws and does. */
 export interface AddIpViewInput {
   readonly editForm: FormModel<{ baseUrl: string }>;
@@ -16,9 +20,12 @@ export const addIpView = (page: AddIpViewInput) => {
   const form = page.editForm;
   return html`${brandBar()}
     <div class="content stack">
+      <h1 class="visually-hidden">Base URL</h1>
       <ui-text-field
         label="BASE URL"
         type="url"
+        placeholder=${EXPECTED_FORM}
+        hint=${HINT}
         autocomplete="url"
         .value=${form.get('baseUrl')}
         @value-change=${(event: CustomEvent<string>) => form.set('baseUrl', event.detail)}

@@ -9,6 +9,7 @@ import '../../ui/elements/segment';
 import type { Driver } from '../../providers/records/driver';
 import type { Vehicle } from '../../providers/records/vehicle';
 import { definePageView } from '../../ui/nav/page-element';
+import { absenceEntries } from './absence-entries';
 import { DASHBOARD_VIEW } from './dashboard.screen';
 
 export type DashboardSegment = 'dashboard' | 'absence';
@@ -39,11 +40,21 @@ const line = (icon: unknown, value: unknown, caption: string) =>
     <div class="grow"><div class="value">${value}</div><div class="caption">${caption}</div></div>
   </div>`;
 
+/** The band across the top of the card that tells at a glance whether the driver is checked in. */
+const state = (checkedIn: boolean) =>
+  checkedIn
+    ? html`<p class="state on">${icons.check}<span>Checked in</span></p>`
+    : html`<p class="state off"><span>Not checked in</span></p>`;
+
 /** The two lines both cards begin with: who drives, and whether a vehicle is assigned. */
 const driverAndStatus = (page: DashboardViewInput) => [
-  line(icons.assignment, page.driver?.name ?? '', 'Driver'),
-  line(icons.receipt, page.vehicle ? 'Assigned' : 'Unassigned', 'Status'),
+  line(icons.driver, page.driver?.name ?? '', 'Driver'),
+  line(icons.truck, page.vehicle ? 'Assigned' : 'Unassigned', 'Status'),
 ];
+
+/** "You are assigned with " and the plate, drawn large as on the truck. */
+const assignedWith = (plate: string | null | undefined) =>
+  html`<p class="text">You are assigned with ${plate ? html`<span class="plate">${plate}</span>` : nothing}</p>`;
 
 const checkInTime = (page: DashboardViewInput) =>
   page.absence
@@ -51,14 +62,12 @@ const checkInTime = (page: DashboardViewInput) =>
     : nothing;
 
 const checkInCard = (page: DashboardViewInput) => html`
-  ${driverAndStatus(page)}
-  <p class="text">
-    ${
-      page.vehicle
-        ? `You are assigned with ${page.vehicle.policeNumber ?? ''}`
-        : html`You are not assign to any vehicle,<br />please check in`
-    }
-  </p>
+  ${state(false)} ${driverAndStatus(page)}
+  ${
+    page.vehicle
+      ? assignedWith(page.vehicle.policeNumber)
+      : html`<p class="text">You are not assign to any vehicle,<br />please check in</p>`
+  }
   ${checkInTime(page)}
   <ui-button variant="filled" ?disabled=${page.countDown} @click=${() => page.assign()}>
     ${page.countDown ? 'Please wait...' : 'Check In'}
@@ -66,26 +75,19 @@ const checkInCard = (page: DashboardViewInput) => html`
 `;
 
 const checkedInCard = (page: DashboardViewInput) => html`
-  ${driverAndStatus(page)}
-  <p class="text">You are assigned with ${page.vehicle?.policeNumber ?? ''}</p>
-  ${checkInTime(page)}
+  ${state(true)} ${driverAndStatus(page)} ${assignedWith(page.vehicle?.policeNumber)} ${checkInTime(page)}
   <ui-button variant="outlined" @click=${() => page.unassign()}>Check Out</ui-button>
 `;
 
-const entry = (label: string, value: unknown) =>
-  html`<div><b>${label}</b>: ${value === null || value === undefined ? '' : value}</div>`;
-
+/** An attendance as a two-column list: each label, ending in ":", beside its value. */
 const attendance = (absence: Absence) => html`<ui-item>
-  <div class="attendance">
-    ${entry('Check In', formatDate(absence.startTime, 'yyyy-MM-dd HH:mm'))}
-    ${entry('Check Out', formatDate(absence.endTime, 'yyyy-MM-dd HH:mm'))}
-    ${entry('Assignment', absence.l1)} ${entry('Harsh Breaking', absence.harshBreakingCount)}
-    ${entry('Harsh Acceleration', absence.harstAccelerationCount)}
-    ${entry('Over Speed', absence.harshCorneringCount)}
-  </div>
+  <dl class="attendance">
+    ${absenceEntries(absence).map(({ label, value }) => html`<dt>${label}:</dt> <dd>${value}</dd> `)}
+  </dl>
 </ui-item>`;
 
 export const dashboardView = (page: DashboardViewInput) => html`<div class="content stack">
+    <h1 class="visually-hidden">Dashboard</h1>
     <ui-segment
       label="Dashboard sections"
       .options=${TABS}
@@ -102,8 +104,33 @@ export const dashboardView = (page: DashboardViewInput) => html`<div class="cont
   </div>`;
 
 const styles = css`
-    ui-card.checked-in {
-      border-top: 6px solid var(--tk-accent);
+    ui-card {
+      overflow: hidden;
+    }
+    .state {
+      display: flex;
+      align-items: center;
+      gap: var(--tk-space-2);
+      margin: calc(-1 * var(--tk-space-4)) calc(-1 * var(--tk-space-4)) 0;
+      padding: var(--tk-space-3) var(--tk-space-4);
+      font-size: var(--tk-text-large);
+      font-weight: 800;
+      letter-spacing: 0.02em;
+      text-transform: uppercase;
+    }
+    .state.on {
+      background: var(--tk-accent);
+      color: var(--tk-on-accent);
+    }
+    .state.off {
+      background: var(--tk-pressed);
+      color: var(--tk-muted);
+    }
+    .state svg {
+      flex: none;
+      width: 28px;
+      height: 28px;
+      stroke-width: 3;
     }
     .line {
       display: flex;
@@ -124,10 +151,25 @@ const styles = css`
     .value {
       font-size: var(--tk-text-large);
       font-weight: 700;
+      overflow-wrap: anywhere;
     }
     .text {
       padding-top: var(--tk-space-2);
       border-top: 1px solid var(--tk-line);
+    }
+    .plate {
+      display: block;
+      width: fit-content;
+      max-width: 100%;
+      margin-top: var(--tk-space-2);
+      padding: var(--tk-space-1) var(--tk-space-3);
+      border: 3px solid var(--tk-text);
+      border-radius: var(--tk-space-2);
+      font-size: 30px;
+      font-weight: 800;
+      letter-spacing: 0.04em;
+      line-height: 1.2;
+      overflow-wrap: anywhere;
     }
     .since {
       color: var(--tk-muted);
@@ -138,7 +180,29 @@ const styles = css`
     }
     .attendance {
       display: grid;
-      gap: 2px;
+      grid-template-columns: max-content minmax(0, 1fr);
+      gap: var(--tk-space-1) var(--tk-space-3);
+      align-items: baseline;
+      margin: 0;
+    }
+    dt {
+      font-size: var(--tk-text-small);
+      color: var(--tk-muted);
+    }
+    dd {
+      margin: 0;
+      font-weight: 700;
+      overflow-wrap: anywhere;
+    }
+    /* Too narrow for a label beside a time: each value goes under its label. */
+    @media (max-width: 359px) {
+      .attendance {
+        grid-template-columns: minmax(0, 1fr);
+        gap: 0;
+      }
+      dd + dt {
+        margin-top: var(--tk-space-2);
+      }
     }
 `;
 

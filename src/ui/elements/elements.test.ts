@@ -45,6 +45,22 @@ describe('text field', () => {
     expect([input?.getAttribute('aria-label'), input?.placeholder]).toEqual(['Site', 'Search Site']);
   });
 
+  it('shows an example of the expected form under a raised label, and a hint that describes the input', async () => {
+    const field = await mount(
+      html`<ui-text-field label="BASE URL" placeholder="e.g. http://10.0.0.5:8081/" hint="Ends in a slash."></ui-text-field>`,
+      'ui-text-field',
+    );
+    const input = field.shadowRoot?.querySelector('input');
+    const hint = field.shadowRoot?.getElementById(input?.getAttribute('aria-describedby') ?? '');
+    expect([input?.placeholder, hint?.textContent]).toEqual([
+      'e.g. http://10.0.0.5:8081/',
+      'Ends in a slash.',
+    ]);
+    expect(field.shadowRoot?.querySelector('.field')?.classList.contains('floated')).toBe(true);
+    const plain = await mount(html`<ui-text-field label="Username"></ui-text-field>`, 'ui-text-field');
+    expect(plain.shadowRoot?.querySelector('input')?.hasAttribute('aria-describedby')).toBe(false);
+  });
+
   it('keeps the keyboard from capitalising or correcting addresses and log-ins, not free text', async () => {
     const typing = async (template: unknown) => {
       const input = (await mount(template, 'ui-text-field')).shadowRoot?.querySelector('input');

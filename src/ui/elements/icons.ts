@@ -24,13 +24,18 @@ export const icons = {
   exit: line(svg`<path d="M6 6l12 12M18 6L6 18" />`),
   back: line(svg`<path d="M20 12H5M11 5l-7 7 7 7" />`),
   send: line(svg`<path d="M21 3L3 10.5l7.5 3L14 21z" /><path d="M21 3L10.5 13.5" />`),
-  assignment: line(
-    svg`<rect x="5" y="4" width="14" height="17" rx="2" /><path d="M9 3h6v3H9zM8.5 11h7M8.5 15h5" />`,
-  ),
-  receipt: line(svg`<path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h3" />`),
   location: line(svg`<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z" /><circle
       cx="12" cy="10" r="2.4" />`),
   check: line(svg`<path d="M4.5 12.5l4.5 4.5L19.5 6.5" />`),
+  /** A person in a cap: the driver. */
+  driver: line(
+    svg`<circle cx="12" cy="9" r="3.5" /><path d="M7.5 6.5h9M8.5 4.5c1-1 6-1 7 0M5 21c.6-3.9 3.4-6 7-6s6.4 2.1 7 6" />`,
+  ),
+  /** A lorry seen from the side: the vehicle. */
+  truck: line(
+    svg`<path d="M2.5 6h11v10h-11zM13.5 9.5h4l3.5 3.5v3h-7.5" /><circle cx="6.5" cy="17.5" r="1.8" /><circle
+      cx="17" cy="17.5" r="1.8" />`,
+  ),
 } satisfies Record<string, TemplateResult>;
 
 export type IconName = keyof typeof icons;

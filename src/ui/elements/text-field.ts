@@ -8,8 +8,9 @@ export type TextFieldType = 'text' | 'password' | 'number' | 'url';
 /**
  * A text input with a floating label; the label is also its accessible name. "number" gives the phone's
  * numeric keyboard and keeps the text as typed, so rules can judge it. Without a label, a `placeholder`
- * shows and `accessibleLabel` names the input. Fires "value-change" with the text on every keystroke
- * and "field-enter" when Enter is pressed. `verbatim` (implied by "url" and "password") keeps the phone's
+ * shows and `accessibleLabel` names the input; with both, the label stays up and the placeholder shows
+ * the expected form below it. A `hint` is a line under the field that describes it. Fires
+ * "value-change" with the text on every keystroke and "field-enter" when Enter is pressed. `verbatim` (implied by "url" and "password") keeps the phone's
  * keyboard from capitalising or correcting what is typed: addresses, log-ins and codes must stay exact.
  */
 export class UiTextField extends LitElement {
@@ -17,6 +18,7 @@ export class UiTextField extends LitElement {
     label: { type: String },
     accessibleLabel: { type: String, attribute: 'accessible-label' },
     placeholder: { type: String },
+    hint: { type: String },
     type: { type: String },
     value: { type: String },
     autocomplete: { type: String },
@@ -49,7 +51,7 @@ export class UiTextField extends LitElement {
       }
       input:focus {
         outline: none;
-        border-color: var(--tk-bar);
+        border-color: var(--tk-text);
         box-shadow: 0 0 0 2px var(--tk-accent);
       }
       input:disabled {
@@ -67,6 +69,11 @@ export class UiTextField extends LitElement {
           top 120ms ease,
           font-size 120ms ease;
       }
+      input::placeholder {
+        color: var(--tk-muted);
+        opacity: 1;
+      }
+      .floated label,
       input:focus + label,
       input:not(:placeholder-shown) + label {
         top: 15px;
@@ -74,12 +81,18 @@ export class UiTextField extends LitElement {
         font-weight: 600;
         color: var(--tk-text);
       }
+      .hint {
+        margin: var(--tk-space-1) var(--tk-space-1) 0;
+        font-size: var(--tk-text-small);
+        color: var(--tk-muted);
+      }
     `,
   ];
 
   declare label: string;
   declare accessibleLabel: string;
   declare placeholder: string;
+  declare hint: string;
   declare type: TextFieldType;
   declare value: string;
   declare autocomplete: string | undefined;
@@ -91,6 +104,7 @@ export class UiTextField extends LitElement {
     this.label = '';
     this.accessibleLabel = '';
     this.placeholder = '';
+    this.hint = '';
     this.type = 'text';
     this.value = '';
     this.verbatim = false;
@@ -100,9 +114,10 @@ export class UiTextField extends LitElement {
   override render() {
     const inputmode = { number: 'numeric', url: 'url' }[this.type as string];
     const verbatim = this.verbatim || this.type === 'url' || this.type === 'password';
-    // The floating label needs a blank placeholder to tell an empty input from a filled one.
-    const placeholder = this.label ? ' ' : this.placeholder;
-    return html`<div class="field ${this.label ? '' : 'plain'}">
+    // The floating label needs a placeholder, blank unless given, to tell an empty input from a filled one.
+    const placeholder = this.placeholder || (this.label ? ' ' : '');
+    const look = this.label ? (this.placeholder ? 'floated' : '') : 'plain';
+    return html`<div class="field ${look}">
       <input
         id="input"
         type=${this.type === 'password' ? 'password' : 'text'}
@@ -112,6 +127,7 @@ export class UiTextField extends LitElement {
         spellcheck=${ifDefined(verbatim ? 'false' : undefined)}
         placeholder=${placeholder}
         aria-label=${ifDefined(!this.label && this.accessibleLabel ? this.accessibleLabel : undefined)}
+        aria-describedby=${ifDefined(this.hint ? 'hint' : undefined)}
         autocomplete=${ifDefined(this.autocomplete)}
         .value=${live(this.value ?? '')}
         ?disabled=${this.disabled}
@@ -119,7 +135,8 @@ export class UiTextField extends LitElement {
         @keydown=${this.onKeyDown}
       />
       ${this.label ? html`<label for="input">${this.label}</label>` : nothing}
-    </div>`;
+    </div>
+    ${this.hint ? html`<p id="hint" class="hint">${this.hint}</p>` : nothing}`;
   }
 
   private onInput(event: Event): void {

@@ -14,7 +14,14 @@ export interface LoginServiceDeps {
 
 /** Sign-in to one server and sign-out of all of them. */
 export class LoginService {
+  private signOutCount = 0;
+
   constructor(private readonly deps: LoginServiceDeps) {}
+
+  /** Sign-outs so far in this run, a 401's included: a sign-in under way learns from it that it was ended. */
+  get signOuts(): number {
+    return this.signOutCount;
+  }
 
   /** The token once the server's account has been fetched. A refused sign-in signs out before it fails. */
   async login(credentials: Credentials, key: BackendKey): Promise<string | undefined> {
@@ -31,6 +38,7 @@ export class LoginService {
 
   /** Empties both storages and every identity; the base URLs of this run stay. */
   logout(): void {
+    this.signOutCount++;
     this.deps.auth.logout();
     for (const key of this.deps.registry.keys) {
       this.deps.account.authenticate(null, key);

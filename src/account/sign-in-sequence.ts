@@ -46,7 +46,8 @@ const companyNumber = (typed: string) => typed.replace(/^0+(?=\d)/, '');
 /**
  * Signs in to the three servers one after the other: the service account on the directory, the
  * company's servers from the directory, the driver on the fleet server and the service account on the
- * delivery server. Rejects at the first step that fails; the caller signs out then.
+ * delivery server. Rejects at the first step that fails, or once a 401 has signed out; the caller signs
+ * out then.
  */
 export async function signIn(
   { login, organisasi, aplikasi, registry, persistent }: SignInDeps,
@@ -54,8 +55,14 @@ export async function signIn(
   serviceAccount: ServiceCredentials,
 ): Promise<void> {
   const asService: Credentials = { ...serviceAccount, rememberMe: form.rememberMe };
+  const signOuts = login.signOuts;
+  // A 401 on the account check after a sign-in signs out at once; the sequence cannot go on signed out.
+  const signInTo = async (credentials: Credentials, key: BackendKey) => {
+    await login.login(credentials, key);
+    if (login.signOuts !== signOuts) throw new SignInError(`signed out by a 401 after the sign-in to ${key}`);
+  };
 
-  await login.login(asService, 'UMS');
+  await signInTo(asService, 'UMS');
   const organisation = bodyOf(await organisasi.find(companyNumber(form.companyId)), 'the organisation');
 
   const useServer = async (applicationId: number, key: Exclude<BackendKey, 'UMS'>) => {
@@ -71,10 +78,10 @@ export async function signIn(
   if (organisation.l1 != null) {
     await useServer(organisation.l1, 'VARDEN');
     const { username, password, rememberMe } = form;
-    await login.login({ username, password, rememberMe }, 'VARDEN');
+    await signInTo({ username, password, rememberMe }, 'VARDEN');
   }
   if (organisation.l2 != null) {
     await useServer(organisation.l2, 'TMS_DELIVERY');
-    await login.login(asService, 'TMS_DELIVERY');
+    await signInTo(asService, 'TMS_DELIVERY');
   }
 }

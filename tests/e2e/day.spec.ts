@@ -88,6 +88,9 @@ async function stop(page: Page, name: string, picks: number[], drops: number[]):
   for (const id of picks) await loadWithProof(page, id);
   if (drops.length > 0) await page.getByRole('tab', { name: 'Drop' }).click();
   for (const id of drops) await dischargeWithProof(page, id);
+  // While the screen stores the finished stop its progress indicator takes the back key, as it would
+  // take a driver's press.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.goBack();
   const card = stopCard(page, name);
   await confirmed(page, card, 'Leave', `Leave from ${name}?`);

@@ -89,10 +89,6 @@ test('check-in: a reload after the assignment is written, then the dashboard che
 test('"Arrive": a reload after the stop is written, then the stop is handled to the end', async ({
   sandbox,
 }) => {
-  // Known fault, not mended yet: the stop is "ARRIVED" on the server but its orders never got their
-  // arrival status, and neither the stop card ("Detail" only) nor the order cards ("Cancel" only) offer
-  // a way to finish the arrival. Remove this line with the mend.
-  test.fail();
   onTheRoad(sandbox, 1, { 1: { status: 'DRIVETOSITE' } });
   const page = await openApp(filming, sandbox, ['camera']);
   await signIn(page, sandbox);
@@ -122,6 +118,10 @@ async function arriveRest(page: Page, sandbox: Sandbox): Promise<void> {
     await confirmed(page, orderCard(page, id), 'Start Loading', `Start Pick DO ${id}?`);
     await confirmed(page, orderCard(page, id), 'Complete', `Complete Pick DO ${id}?`);
   }
+  // The last end of loading makes the stop ready to leave; going back before that lands shows no "Leave".
+  await expect
+    .poll(() => sandbox.control.record('delivery', 'visited-sites', 1)?.status)
+    .toBe('READYTOLEAVE');
   await page.goBack();
   await confirmed(page, card, 'Leave', 'Leave from Depot Cakung?');
   await expect(card.getByText('COMPLETE', { exact: true })).toBeVisible();

@@ -9,7 +9,7 @@ interface Row extends RequestRef {
   name: string;
   /**
    * The account fetched after each sign-in: its failure counts as no account and the sign-in goes on,
-   * unless a 401 signed out and left the next request without a token.
+   * unless it is a 401, which signs out and so ends the sign-in there.
    */
   account?: boolean;
 }
@@ -26,8 +26,6 @@ const SIGN_IN: Row[] = [
   { name: 'delivery sign-in', method: 'POST', url: `${BASES.TMS_DELIVERY}api/authenticate` },
   { name: 'delivery account', method: 'GET', url: `${BASES.TMS_DELIVERY}api/account`, account: true },
 ];
-
-const LAST = SIGN_IN.length - 1;
 
 function atSignIn() {
   const fixture = appFixture();
@@ -55,8 +53,7 @@ describe('a sign-in whose request fails', () => {
     await f.page.login();
 
     const index = SIGN_IN.indexOf(row);
-    // A 401 on the last account fetch signs out when nothing is left to ask: the sequence ends as a success.
-    const goesOn = row.account === true && (kind !== '401' || index === LAST);
+    const goesOn = row.account === true && kind !== '401';
     const trail = sent(f.http);
     expect(trail.slice(0, index + 1)).toEqual(SIGN_IN.slice(0, index + 1).map((r) => `${r.method} ${r.url}`));
     expect(f.faults.struck).toBe(1);
@@ -67,8 +64,8 @@ describe('a sign-in whose request fails', () => {
     expect(f.page.authenticationError).toBe(!goesOn);
     expect(f.stack()).toEqual([goesOn ? 'DashboardPage' : 'LoginPage']);
     if (!goesOn) {
-      // A 401 on an account fetch leaves the next request without a token, which the server refuses.
-      expect(trail).toHaveLength(row.account ? index + 2 : index + 1);
+      // Nothing goes out after the failure: a sign-out by a 401 sends nothing more without a token.
+      expect(trail).toHaveLength(index + 1);
       expect([f.platform.persistent.keys(), f.platform.perRun.keys()]).toEqual([[], []]);
       expect(f.events).toEqual([]);
 
@@ -76,7 +73,7 @@ describe('a sign-in whose request fails', () => {
       await f.page.login();
       expect([f.page.authenticationError, f.stack()]).toEqual([false, ['DashboardPage']]);
     } else {
-      expect(signedOut(f.platform)).toBe(kind === '401');
+      expect(signedOut(f.platform)).toBe(false);
     }
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import {
@@ -6,6 +7,7 @@ import {
   bySequence,
   disabilityOf,
   footerButton,
+  goCutShort,
   isAddVisitedSiteDisabled,
   isStopCardDisabled,
   routeMode,
@@ -77,14 +79,27 @@ describe('disabled controls', () => {
 });
 
 describe('the footer', () => {
-  it.each<[So | undefined, boolean, string | undefined]>([
-    [{ status: 'NEW' }, false, 'GO'],
-    [{ status: 'ONPROGRESS' }, false, undefined],
-    [{ status: 'NEW' }, true, 'Complete'],
-    [{ status: 'COMPLETE' }, true, 'Complete'],
-    [undefined, false, undefined],
-  ])('%j, completed %s: %s', (so, completed, button) => {
-    expect(footerButton(so, completed)).toBe(button);
+  it.each<[So | undefined, boolean, boolean, string | undefined]>([
+    [{ status: 'NEW' }, false, false, 'GO'],
+    [{ status: 'ONPROGRESS' }, false, false, undefined],
+    [{ status: 'ONPROGRESS' }, false, true, 'GO'],
+    [{ status: 'NEW' }, true, false, 'Complete'],
+    [{ status: 'COMPLETE' }, true, false, 'Complete'],
+    [undefined, false, false, undefined],
+  ])('%j, completed %s, "GO" cut short %s: %s', (so, completed, cutShort, button) => {
+    expect(footerButton(so, completed, cutShort)).toBe(button);
+  });
+
+  it.each<[string, So, VisitedSite[], Dn[], boolean]>([
+    ['a full "GO"', STARTED, route('ONPROGRESS', 'ONPROGRESS'), [{ id: 1, status: 'ONPROGRESSPICK' }], false],
+    ['a route under way', STARTED, route('COMPLETE', 'ARRIVED'), [{ id: 1, status: 'ENDLOADING' }], false],
+    ['stopped at a DN update', STARTED, route('NEW', 'NEW'), [{ id: 1, status: 'NEW' }], true],
+    ['stopped at a stop update', STARTED, route('ONPROGRESS', 'NEW'), [], true],
+    ['DNs started, stops not', STARTED, route('NEW'), [{ id: 1, status: 'ONPROGRESSPICK' }], true],
+    ['an order not started', { id: 1, status: 'NEW' }, route('NEW'), [{ id: 1, status: 'NEW' }], false],
+    ['a completed order', { id: 1, status: 'COMPLETE' }, route('NEW'), [], false],
+  ])('"GO" cut short: %s', (_case, so, stops, dns, cutShort) => {
+    expect(goCutShort(so, stops, dns)).toBe(cutShort);
   });
 });
 

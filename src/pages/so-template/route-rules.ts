@@ -1,3 +1,4 @@
+import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';
 import type { VisitedSite } from '../../providers/records/visited-site';
 
@@ -62,10 +63,22 @@ export function isAddVisitedSiteDisabled(
   return first !== undefined && first.status !== 'COMPLETE';
 }
 
-/** The footer's one button: "Complete" once every stop is finished, before that "GO" while the SO is new. */
+/**
+ * A "GO" cut short by a failure: the order is started but some of its DNs or stops are still "NEW",
+ * which a full "GO" never leaves. The stops would then never offer "Go to Site".
+ */
+export function goCutShort(so: So | undefined, stops: readonly VisitedSite[], dns: readonly Dn[]): boolean {
+  if (so?.status !== 'ONPROGRESS') return false;
+  return stops.some((stop) => stop.status === 'NEW') || dns.some((dn) => dn.status === 'NEW');
+}
+
+/**
+ * The footer's one button: "Complete" once every stop is finished, before that "GO" while the SO is new
+ * or its "GO" was cut short.
+ */
 export type FooterButton = 'GO' | 'Complete' | undefined;
 
-export function footerButton(so: So | undefined, completed: boolean): FooterButton {
+export function footerButton(so: So | undefined, completed: boolean, cutShort: boolean): FooterButton {
   if (completed) return 'Complete';
-  return so?.status === 'NEW' ? 'GO' : undefined;
+  return so?.status === 'NEW' || cutShort ? 'GO' : undefined;
 }

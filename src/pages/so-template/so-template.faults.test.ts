@@ -6,6 +6,7 @@ import {
   signedOut,
   signInAgain,
 } from '../../app/request-faults.fixture';
+import type { VisitedSite } from '../../providers/records/visited-site';
 import { atSoScreen, cardEvent, DELIVERY, dn, FLEET, idle, type Route, stop } from './so-template.fixture';
 import type { SoTemplatePage } from './so-template.page';
 
@@ -128,9 +129,30 @@ describe('a shipment order step whose request fails', () => {
     if (kind === '401') signInAgain(f.platform);
     faults.disarm();
     f.overlays.toasts.length = 0;
-    // A "GO" that got past the SO hides its button: the order counts as started and offers no second try.
+    // A "GO" that got past the SO is offered again: it finishes what is still "NEW", keeps the start the
+    // server holds, and the first stop then offers "Go to Site".
     if (workflow === 'GO' && index > 0) {
-      expect(page.footer).toBeUndefined();
+      expect(page.footer).toBe('GO');
+      const start = f.server.so.startTimeActual;
+      const still = (list: Map<number, Record<string, unknown>>) =>
+        [...list.values()].filter((record) => record.status === 'NEW').length;
+      const finishing = [
+        'GET api/dns/byIdSO/1',
+        ...Array<string>(still(f.server.dns)).fill('PUT api/dns'),
+        'GET api/visited-sites/byRuteId/7',
+        ...Array<string>(still(f.server.stops)).fill('PUT api/visited-sites'),
+      ];
+      const again = f.http.requests.length;
+      await w.run(page);
+      await idle(page);
+      expect(f.trail(again)).toEqual([...finishing, ...(WORKFLOWS.reload as Workflow).requests.map(short)]);
+      expect([f.server.so.startTimeActual, page.footer, f.toasts()]).toEqual([start, undefined, []]);
+      const first = page.visitedsites[0] as VisitedSite;
+      expect([first.status, page.dns.map((d) => d.status), page.stopDisabled(first)]).toEqual([
+        'ONPROGRESS',
+        ['ONPROGRESSPICK'],
+        false,
+      ]);
       return;
     }
     f.overlays.answerConfirms(true);

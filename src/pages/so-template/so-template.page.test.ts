@@ -37,8 +37,8 @@ function held() {
 describe('loading the order', () => {
   it('fetches the SO, its stops in route order, its DNs and their item lines one at a time in DN order', async () => {
     const f = atSoScreen({
-      stops: [stop(2, 999, 'NEW'), stop(1, 0, 'NEW')],
-      dns: [dn(12, 'NEW', 1, 2), dn(11, 'NEW', 1, 2)],
+      stops: [stop(2, 999, 'ONPROGRESS'), stop(1, 0, 'ONPROGRESS')],
+      dns: [dn(12, 'ONPROGRESSPICK', 1, 2), dn(11, 'ONPROGRESSPICK', 1, 2)],
     });
     let open = 0;
     let most = 0;
@@ -473,7 +473,7 @@ describe('the screens opened from here', () => {
   it('"Detail" opens the stop\'s delivery orders, and coming back reloads the order', async () => {
     const f = atSoScreen({
       stops: [stop(1, 0, 'COMPLETE'), stop(2, 999, 'ARRIVED')],
-      dns: [dn(11, 'ENDLOADING', 1, 2), dn(12, 'ARRIVELOADING', 2, 3), dn(13, 'NEW', 3, 4)],
+      dns: [dn(11, 'ARRIVEDISCHARGING', 1, 2), dn(12, 'ARRIVELOADING', 2, 3), dn(13, 'NEW', 3, 4)],
     });
     const page = await f.open();
     page.doDetail(cardEvent(page, 2, 'detail'));

@@ -21,12 +21,13 @@ import {
   disabilityOf,
   type FooterButton,
   footerButton,
+  goCutShort,
   isAddVisitedSiteDisabled,
   isStopCardDisabled,
   routeMode,
 } from './route-rules';
 import type { SoSegment, SoTemplateViewInput } from './so-template.view';
-import { arrivalDone, stopDns } from './stop-dns';
+import { arrivalDone, type StopDns, stopDns, unfinishedArrival } from './stop-dns';
 
 export type SoTemplateContext = PageContext<
   'so' | 'visitedSite' | 'dn' | 'itemDeliveryDn' | 'assignment',
@@ -92,7 +93,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   }
 
   get footer(): FooterButton {
-    return footerButton(this.so, this.completed);
+    return footerButton(this.so, this.completed, goCutShort(this.so, this.visitedsites, this.dns));
   }
 
   get addVisitedSiteDisabled(): boolean {
@@ -174,23 +175,37 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     this.batches.fill();
   }
 
-  /** "GO": starts the SO, its DNs and its stops. A failure stops it silently, without a reload. */
+  /**
+   * "GO": starts the SO, its DNs and its stops. A failure stops it silently, without a reload. On an
+   * order already started it finishes a "GO" cut short: only the DNs and stops still "NEW" are sent,
+   * and the start the server holds stays.
+   */
   async goSO(): Promise<void> {
     const { services, platform } = this.ctx;
     try {
-      const started = { ...recordOf(this.so, 'SO'), startTimeActual: this.now(), status: 'ONPROGRESS' };
-      const so = recordOf((await services.so.update(started)).body, 'SO');
-      this.so = so;
-      this.orderChanged();
-      this.changed();
+      let so = recordOf(this.so, 'SO');
+      const resuming = so.status !== 'NEW';
+      if (!resuming) {
+        const started = { ...so, startTimeActual: this.now(), status: 'ONPROGRESS' };
+        so = recordOf((await services.so.update(started)).body, 'SO');
+        this.so = so;
+        this.orderChanged();
+        this.changed();
+      }
       const startShipmentTime = fromWireDate(so.startTimeActual);
       const dns = listOf((await services.dn.byIdSO(idOf(so.id, 'SO id'))).body, 'DNs');
-      for (const dn of dns) await services.dn.update({ ...dn, status: 'ONPROGRESSPICK', startShipmentTime });
+      for (const dn of dns) {
+        if (resuming && dn.status !== 'NEW') continue;
+        await services.dn.update({ ...dn, status: 'ONPROGRESSPICK', startShipmentTime });
+      }
       const stops = listOf(
         (await services.visitedSite.byRuteId(idOf(so.rute?.id, 'route id'))).body,
         'stops',
       );
-      for (const stop of stops) await services.visitedSite.update({ ...stop, status: 'ONPROGRESS' });
+      for (const stop of stops) {
+        if (resuming && stop.status !== 'NEW') continue;
+        await services.visitedSite.update({ ...stop, status: 'ONPROGRESS' });
+      }
     } catch (error) {
       platform.log.error('shipment order not started:', errorMessage(error));
       return;
@@ -232,21 +247,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
           arriveLat: latitude,
           arriveLong: longitude,
         });
-        const startShipmentTime = fromWireDate(this.so?.startTimeActual);
-        for (const dn of pick) {
-          await this.storeDn({
-            ...dn,
-            status: 'ARRIVELOADING',
-            startShipmentTime,
-            arriveLoadingTime: this.now(),
-          });
-        }
-        for (const taken of drop) {
-          // A DN picked up at this same stop was just stored; its drop update builds on that answer.
-          const dn = latestOf(this.dns, taken);
-          const status = dn.status === 'ENDLOADING' ? 'ARRIVEDISCHARGING' : dn.status;
-          await this.storeDn({ ...dn, status, startShipmentTime, arriveDischargingTime: this.now() });
-        }
+        await this.arriveDns({ pick, drop });
         if (arrivalDone(this.dns, visitedSite, { pick: pick.length, drop: drop.length })) {
           await this.storeStop({ ...arrived, status: 'READYTOLEAVE' });
         }
@@ -270,8 +271,16 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     });
   }
 
-  /** "Detail": the stop's delivery orders on the transaction screen; coming back reloads this one. */
-  doDetail({ visitedSite, index }: StopEventDetail): void {
+  /**
+   * "Detail": the stop's delivery orders on the transaction screen; coming back reloads this one. An
+   * arrival cut short after the stop was written is finished first, so that its orders offer their
+   * next step; if that fails the screen stays.
+   */
+  async doDetail({ visitedSite, index }: StopEventDetail): Promise<void> {
+    const lagging = unfinishedArrival(this.dns, visitedSite);
+    if (lagging && !(await this.withProgress('Arriving...', STEP_FAILED, () => this.arriveDns(lagging)))) {
+      return;
+    }
     const { pick, drop } = stopDns(this.dns, visitedSite);
     this.ctx.nav.push('TransactionPage', { visitedSite, index, dns_pick: pick, dns_drop: drop });
   }
@@ -378,6 +387,25 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       this.querying = false;
       progress.dismiss();
       this.changed();
+    }
+  }
+
+  /** The arrival of a stop's pick DNs, then of its drop DNs, one after the other. */
+  private async arriveDns({ pick, drop }: StopDns): Promise<void> {
+    const startShipmentTime = fromWireDate(this.so?.startTimeActual);
+    for (const dn of pick) {
+      await this.storeDn({
+        ...dn,
+        status: 'ARRIVELOADING',
+        startShipmentTime,
+        arriveLoadingTime: this.now(),
+      });
+    }
+    for (const taken of drop) {
+      // A DN picked up at this same stop was just stored; its drop update builds on that answer.
+      const dn = latestOf(this.dns, taken);
+      const status = dn.status === 'ENDLOADING' ? 'ARRIVEDISCHARGING' : dn.status;
+      await this.storeDn({ ...dn, status, startShipmentTime, arriveDischargingTime: this.now() });
     }
   }
 

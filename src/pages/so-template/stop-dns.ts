@@ -38,3 +38,24 @@ export function arrivalDone(
     list.filter((dn) => statuses.has(dn.status ?? '')).length;
   return done(now.pick, PICK_DONE) === taken.pick && done(now.drop, DROP_DONE) === taken.drop;
 }
+
+/** Pick DNs that have not reached the truck's arrival: the status "GO" or "Go to Site" gave them. */
+const BEFORE_ARRIVAL: ReadonlySet<string> = new Set(['NEW', 'ONPROGRESSPICK']);
+
+/**
+ * The DNs of an "ARRIVED" stop still without their arrival, or undefined when none: pick DNs before it
+ * (an "Arrive" cut short after the stop was written) and drop DNs loaded elsewhere still "ENDLOADING",
+ * which could never be discharged otherwise. The arrival updates the pick DNs before the drop DNs, so
+ * while a pick DN lags every drop DN still waits for its update; a DN that got its arrival here on the
+ * pick side is left alone, since loading may have moved it on.
+ */
+export function unfinishedArrival(dns: readonly Dn[], stop: VisitedSite): StopDns | undefined {
+  if (stop.status !== 'ARRIVED') return undefined;
+  const { pick, drop } = stopDns(dns, stop);
+  const lagging = pick.filter((dn) => BEFORE_ARRIVAL.has(dn.status ?? ''));
+  const arrivedHere = new Set(pick.filter((dn) => !lagging.includes(dn)));
+  const dropLagging = drop.filter(
+    (dn) => !arrivedHere.has(dn) && (lagging.length > 0 || dn.status === 'ENDLOADING'),
+  );
+  return lagging.length > 0 || dropLagging.length > 0 ? { pick: lagging, drop: dropLagging } : undefined;
+}

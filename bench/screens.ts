@@ -3,22 +3,15 @@
 // Run with `node --import tsx bench/screens.ts <chromium> <page folder> <runs>`.
 import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/sandbox';
+import { CHROMIUM_ARGS } from '../scripts/chromium-args.mjs';
 
 const [executablePath, appDir, runsText] = process.argv.slice(2);
 if (!executablePath || !appDir) throw new Error('usage: screens.ts <chromium> <page folder> [runs]');
 const runs = Number(runsText ?? 5);
 
-// As the browser tests launch it: no outside host is looked up or called.
-const ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
-  // The page collects the garbage of one run before it times the next, so no run pays for another.
-  '--js-flags=--expose-gc',
-];
+// As the browser tests launch it; the page collects the garbage of one run before it times the next,
+// so no run pays for another.
+const ARGS = [...CHROMIUM_ARGS, '--js-flags=--expose-gc'];
 
 const sandbox = await startSandbox({
   ports: { app: 0, ums: 0, fleet: 0, delivery: 0, gps: 0 },

@@ -1,17 +1,9 @@
-// A driver's whole day in a real Chromium against the sandbox: the first start, sign-in, check-in by
-// filming the truck's barcode, the demo order driven stop by stop with every delivery signed and
-// photographed, the order completed, check-out, the absence log, a chat with the office, a new
-// password and the sign-in with it, and the sign-out; then what the servers hold at the end.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import type { JsonRecord } from '../../sandbox/state/json-record';
 import { expect, test } from './fixtures';
-import { writeBarcodeVideo } from './support/barcode-video';
-import { launchCameraBrowsers } from './support/camera-browsers';
 import { acknowledge, confirm, openApp, PHONE_AT, TRUCK_CODE, TRUCK_PLATE } from './support/driver';
+import { filmingLabel } from './support/filmed-label';
 import {
   arriveAt,
   confirmed,
@@ -25,21 +17,8 @@ import {
 const NEW_PASSWORD = 'Sore-Hari-42';
 const MESSAGE = 'All three stops delivered, heading back to the depot.';
 
-let videoDir: string;
-/** Its fake camera films the truck's label: the scanner reads it, and the photos of the goods show it. */
-let filming: Browser;
-
-test.beforeAll(async () => {
-  videoDir = mkdtempSync(join(tmpdir(), 'trakvo-day-'));
-  const video = join(videoDir, 'truck.y4m');
-  await writeBarcodeVideo(video, TRUCK_CODE);
-  ({ filming } = await launchCameraBrowsers(video));
-});
-
-test.afterAll(async () => {
-  await filming?.close();
-  if (videoDir) rmSync(videoDir, { recursive: true, force: true });
-});
+/** Its fake camera films the truck's label: the scanner reads it, and photos show it. */
+const filming = filmingLabel(TRUCK_CODE);
 
 async function logIn(page: Page, sandbox: Sandbox, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Log In' }).click();
@@ -113,7 +92,7 @@ test("a driver's whole day, and what the servers hold at its end", async ({ sand
   test.setTimeout(150_000);
   const started = Date.now();
   sandbox.control.setConfig('watch_seconds', '1');
-  const page = await openApp(filming, sandbox, ['camera']);
+  const page = await openApp(filming.browser, sandbox, ['camera']);
   const { control } = sandbox;
 
   await test.step('first start: the base URL, then the sign-in', async () => {

@@ -1,37 +1,15 @@
-// One request of each of the driver's workflows fails in a real Chromium against the sandbox: first
-// with 401, which signs the driver out, then, signed in again, with 500 and with a dropped connection.
-// Each time the app shows the failure its screen names (or nothing, where the screen stays silent),
-// leaves no progress indicator up and the driver's button usable, and the servers hold what they held;
-// the next try, with the fault gone, succeeds and writes its records once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FailureRule } from '../../sandbox/http/failures';
 import type { Sandbox } from '../../sandbox/sandbox';
 import type { JsonRecord } from '../../sandbox/state/json-record';
 import { expect, test } from './fixtures';
-import { writeBarcodeVideo } from './support/barcode-video';
-import { launchCameraBrowsers } from './support/camera-browsers';
 import { acknowledge, confirm, openApp, TRUCK_CODE } from './support/driver';
+import { filmingLabel } from './support/filmed-label';
 import { confirmed, kindOf, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
 import { ASSIGNMENT, checkedIn, onTheRoad, openAttendance } from './support/seeds';
 
-let videoDir: string;
-/** Its fake camera films the truck's label: check-in and check-out scan it, and photos show it. */
-let filming: Browser;
-
-test.beforeAll(async () => {
-  videoDir = mkdtempSync(join(tmpdir(), 'trakvo-faults-'));
-  const video = join(videoDir, 'truck.y4m');
-  await writeBarcodeVideo(video, TRUCK_CODE);
-  ({ filming } = await launchCameraBrowsers(video));
-});
-
-test.afterAll(async () => {
-  await filming?.close();
-  if (videoDir) rmSync(videoDir, { recursive: true, force: true });
-});
+/** Its fake camera films the truck's label: the scanner reads it, and photos show it. */
+const filming = filmingLabel(TRUCK_CODE);
 
 /** The request to fail; `times` where one step of the app sends it more than once. */
 type Request = Omit<FailureRule, 'status'>;
@@ -415,7 +393,7 @@ for (const row of ROWS) {
     sandbox,
   }) => {
     row.prepare?.(sandbox);
-    const page = await openApp(filming, sandbox, ['camera']);
+    const page = await openApp(filming.browser, sandbox, ['camera']);
 
     await test.step('401', async () => {
       await row.reach(page, sandbox);

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { WALKS } from './screen-tour';
 import { checkInByTyping, confirm, signIn } from './support/driver';
 import { overflowingControls } from './support/overflow';
+import { openRouteUnderWay } from './support/seeds';
 
 const WIDTHS = [320, 360, 390];
 
@@ -59,16 +60,7 @@ for (const width of WIDTHS) {
       }
 
       // The open-route order, started and with its first stop left, after a restart of the app.
-      sandbox.control.putShipmentOrder(2);
-      for (const [resource, id, status] of [
-        ['sos', 2, 'ONPROGRESS'],
-        ['visited-sites', 4, 'COMPLETE'],
-      ] as const) {
-        sandbox.control.saveRecord('delivery', resource, {
-          ...sandbox.control.record('delivery', resource, id),
-          status,
-        });
-      }
+      openRouteUnderWay(sandbox);
       await page.reload();
       const add = page.getByRole('button', { name: 'Add Visited Site' });
       await expect(add).toBeEnabled();

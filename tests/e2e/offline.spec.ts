@@ -9,6 +9,7 @@ import type { Sandbox } from '../../sandbox/sandbox';
 import { expect, test } from './fixtures';
 import { checkInByTyping, PHONE_AT, signIn } from './support/driver';
 import { arriveAt, orderCard, stopCard } from './support/road';
+import { openRouteUnderWay } from './support/seeds';
 
 let browser: Browser;
 
@@ -206,17 +207,7 @@ test('on an open route, adding a stop and searching a site open offline', async 
   const { page, context, problems } = await installedApp(sandbox);
   await signIn(page, sandbox);
   await checkInByTyping(page);
-  sandbox.control.putShipmentOrder(2);
-  // Under way, with the depot left behind: a stop may be added.
-  for (const [resource, id, status] of [
-    ['sos', 2, 'ONPROGRESS'],
-    ['visited-sites', 4, 'COMPLETE'],
-  ] as const) {
-    sandbox.control.saveRecord('delivery', resource, {
-      ...sandbox.control.record('delivery', resource, id),
-      status,
-    });
-  }
+  openRouteUnderWay(sandbox);
   const add = page.getByRole('button', { name: 'Add Visited Site' });
   await expect(add).toBeEnabled();
 

@@ -1,33 +1,14 @@
-// A phone that reloads the app in the middle of a step, in a real Chromium against the sandbox: the
-// step's first request has reached the server, the next one is held until the reload drops it. After
-// the reload the app shows what the servers hold, and the driver goes on to the end of the step.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import type { JsonRecord } from '../../sandbox/state/json-record';
 import { expect, test } from './fixtures';
-import { writeBarcodeVideo } from './support/barcode-video';
-import { launchCameraBrowsers } from './support/camera-browsers';
 import { acknowledge, openApp, signIn, TRUCK_CODE } from './support/driver';
+import { filmingLabel } from './support/filmed-label';
 import { confirmed, kindOf, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
 import { ASSIGNMENT, onTheRoad, openAttendance } from './support/seeds';
 
-let videoDir: string;
-let filming: Browser;
-
-test.beforeAll(async () => {
-  videoDir = mkdtempSync(join(tmpdir(), 'trakvo-reload-'));
-  const video = join(videoDir, 'truck.y4m');
-  await writeBarcodeVideo(video, TRUCK_CODE);
-  ({ filming } = await launchCameraBrowsers(video));
-});
-
-test.afterAll(async () => {
-  await filming?.close();
-  if (videoDir) rmSync(videoDir, { recursive: true, force: true });
-});
+/** Its fake camera films the truck's label: the scanner reads it, and photos show it. */
+const filming = filmingLabel(TRUCK_CODE);
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -63,7 +44,7 @@ test('check-in: a reload after the assignment is written, then the dashboard che
 }) => {
   sandbox.control.setConfig('watch_seconds', '1');
   sandbox.control.takeOffShipmentOrders();
-  const page = await openApp(filming, sandbox, ['camera']);
+  const page = await openApp(filming.browser, sandbox, ['camera']);
   await signIn(page, sandbox);
   const checkIn = page.getByRole('button', { name: 'Check In' });
   await expect(checkIn).toBeEnabled();
@@ -90,7 +71,7 @@ test('"Arrive": a reload after the stop is written, then the stop is handled to 
   sandbox,
 }) => {
   onTheRoad(sandbox, 1, { 1: { status: 'DRIVETOSITE' } });
-  const page = await openApp(filming, sandbox, ['camera']);
+  const page = await openApp(filming.browser, sandbox, ['camera']);
   await signIn(page, sandbox);
   await expect(page).toHaveURL(/#\/so-template$/);
 
@@ -135,7 +116,7 @@ test('a proof-of-delivery step: a reload after loading starts, then the order is
   sandbox,
 }) => {
   onTheRoad(sandbox, 1, { 1: { status: 'ARRIVED' } }, { 1: { status: 'ARRIVELOADING' } });
-  const page = await openApp(filming, sandbox, ['camera']);
+  const page = await openApp(filming.browser, sandbox, ['camera']);
   await signIn(page, sandbox);
   await stopCard(page, 'Depot Cakung').getByRole('button', { name: 'Detail' }).click();
   await openProof(page, 1);

@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import { acknowledge, checkInByTyping, confirm, signIn, TRUCK_PLATE, typeCode } from './support/driver';
 import { stopCard } from './support/road';
+import { openRouteUnderWay } from './support/seeds';
 
 export type Look = (page: Page, screen: string) => Promise<void>;
 
@@ -165,16 +166,7 @@ export const WALKS: readonly Walk[] = [
       await page.goto('/');
       await signIn(page, sandbox);
       await checkInByTyping(page);
-      sandbox.control.putShipmentOrder(2);
-      for (const [resource, id, status] of [
-        ['sos', 2, 'ONPROGRESS'],
-        ['visited-sites', 4, 'COMPLETE'],
-      ] as const) {
-        sandbox.control.saveRecord('delivery', resource, {
-          ...sandbox.control.record('delivery', resource, id),
-          status,
-        });
-      }
+      openRouteUnderWay(sandbox);
       await page.reload();
       const add = page.getByRole('button', { name: 'Add Visited Site' });
       await expect(add).toBeEnabled();

@@ -70,3 +70,10 @@ export function onTheRoad(
         ...orders[dn.id as number],
       });
 }
+
+/** The open-route order on the truck, started, with its first stop (the depot) left behind: a stop may be added. */
+export function openRouteUnderWay(sandbox: Sandbox): void {
+  sandbox.control.putShipmentOrder(2);
+  save(sandbox, 'delivery', 'sos', 2, { status: 'ONPROGRESS' });
+  save(sandbox, 'delivery', 'visited-sites', 4, { status: 'COMPLETE' });
+}

@@ -3,8 +3,10 @@
 import { defineAppRoot } from './app/app-root.view';
 import { createApp } from './app/create-app';
 import { ReleaseUpdate } from './app/release-update';
+import { loadEveryView } from './app/screen-views';
 import { ConfigFileSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
+import { idleAfterNextFrame } from './platform/browser/idle';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import { OverlayService } from './ui/overlays/overlay-service';
 
@@ -15,3 +17,9 @@ const app = createApp(platform, overlays, new ConfigFileSettings(platform.http))
 void app.shell.start();
 defineAppRoot(app);
 new ReleaseUpdate(app.ctx, registerServiceWorker).start();
+// Once the first screen is up, the other screens' elements load at the browser's first idle moment.
+const waitForFirstScreen = app.ctx.nav.subscribe(() => {
+  if (app.ctx.nav.top === undefined) return;
+  waitForFirstScreen();
+  void idleAfterNextFrame().then(loadEveryView);
+});

@@ -8,7 +8,7 @@ import type { OverlayService } from '../ui/overlays/overlay-service';
 import { base } from '../ui/theme';
 import type { App } from './create-app';
 import './navbar/app-navbar.view';
-import './screen-views';
+import { loadView } from './screen-views';
 
 /**
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
@@ -60,6 +60,11 @@ export class AppRootElement extends LitElement {
     this.app.firstTap.connect((handler) =>
       this.addEventListener('click', handler, { capture: true, once: true }),
     );
+  }
+
+  override willUpdate(): void {
+    const { nav } = this.app.ctx;
+    for (const entry of [...nav.entries, ...nav.modals]) void loadView(entry.screen.tag);
   }
 
   override render() {

@@ -5,6 +5,7 @@ import { PageVisibilityBackgroundMode } from './background-mode';
 import { BrowserBarcodeReader } from './barcode-scanner/barcode-reader';
 import { ConsoleDevLog } from './console-log';
 import { domReady } from './dom-ready';
+import { takeEarlyFileLookup } from './early-file-lookup';
 import { FetchHttpClient } from './fetch-http';
 import { GeolocationPositioning } from './geolocation';
 import { HistoryBackButton } from './history-back-button';
@@ -25,11 +26,12 @@ import { WindowClock } from './window-clock';
 export function createBrowserPlatform(): Platform {
   const clock = new WindowClock();
   const history = new HistoryBackButton();
+  const early = takeEarlyFileLookup();
   return {
     ready: () => domReady(),
     persistent: new WebStorageStore(localStorage),
     perRun: new WebStorageStore(sessionStorage),
-    files: new OpfsFileStore(),
+    files: new OpfsFileStore(() => early?.directory ?? navigator.storage.getDirectory(), early),
     http: new FetchHttpClient(),
     network: new BrowserNetworkStatus(),
     positioning: new GeolocationPositioning(clock, navigator.geolocation ?? null),

@@ -83,3 +83,63 @@ describe('file store on the Origin Private File System', () => {
     await expect(store.readText('ip')).rejects.toThrow('Storage access denied');
   });
 });
+
+describe('a lookup started before the store', () => {
+  /** A directory that counts the lookups asked of it. */
+  function countingDirectory(files: Map<string, string>) {
+    const directory = fakeDirectory(files);
+    const counted = { lookups: 0, directory };
+    counted.directory = {
+      ...directory,
+      getFileHandle: (name, options) => {
+        counted.lookups++;
+        return directory.getFileHandle(name, options);
+      },
+    };
+    return counted;
+  }
+  const startedFor = (files: Map<string, string>, name: string) => ({
+    name,
+    handle: fakeDirectory(files).getFileHandle(name),
+  });
+
+  it.each([
+    ['present', new Map([['ip', 'http://127.0.0.1:8081/']]), true],
+    ['missing', new Map<string, string>(), false],
+  ])(
+    'answers the first question about its file, %s, without asking the directory',
+    async (_case, files, exists) => {
+      const counted = countingDirectory(files);
+      const store = new OpfsFileStore(async () => counted.directory, startedFor(files, 'ip'));
+      expect(await store.exists('ip')).toBe(exists);
+      expect(counted.lookups).toBe(0);
+    },
+  );
+
+  it('answers once: a file written after it is found', async () => {
+    const files = new Map<string, string>();
+    const counted = countingDirectory(files);
+    const store = new OpfsFileStore(async () => counted.directory, startedFor(files, 'ip'));
+    expect(await store.exists('ip')).toBe(false);
+    await store.writeText('ip', 'http://127.0.0.1:8081/');
+    expect(await store.exists('ip')).toBe(true);
+    expect(await store.readText('ip')).toBe('http://127.0.0.1:8081/');
+  });
+
+  it('is not used after a write or for another file', async () => {
+    const files = new Map<string, string>();
+    const store = new OpfsFileStore(async () => fakeDirectory(files), startedFor(files, 'ip'));
+    await store.writeText('ip', 'http://127.0.0.1:8081/');
+    expect(await store.exists('ip')).toBe(true);
+    const other = new OpfsFileStore(async () => fakeDirectory(files), startedFor(new Map(), 'other'));
+    expect(await other.exists('ip')).toBe(true);
+  });
+
+  it('fails the first question as the lookup failed', async () => {
+    const denied = new DOMException('Storage access denied', 'SecurityError');
+    const started = { name: 'ip', handle: Promise.reject(denied) };
+    const store = new OpfsFileStore(async () => fakeDirectory(new Map([['ip', 'x']])), started);
+    await expect(store.exists('ip')).rejects.toThrow('Storage access denied');
+    expect(await store.exists('ip')).toBe(true);
+  });
+});

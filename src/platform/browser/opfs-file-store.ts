@@ -3,6 +3,12 @@ import type { FileStore } from '../platform';
 /** The parts of the Origin Private File System's directory handle that the store uses. */
 export type DirectoryHandle = Pick<FileSystemDirectoryHandle, 'getFileHandle' | 'removeEntry'>;
 
+/** A file's handle asked for before the store was made (the handle, or the failure of the lookup). */
+export interface StartedLookup {
+  name: string;
+  handle: Promise<FileSystemFileHandle>;
+}
+
 /**
  * The app's private data directory on the Origin Private File System. A missing file fails with
  * "NOT_FOUND_ERR", as the start-up expects; every other failure keeps its own message.
@@ -11,15 +17,27 @@ export class OpfsFileStore implements FileStore {
   /** The directory, asked for once when the store is made rather than at every operation. */
   private readonly root: Promise<DirectoryHandle>;
 
-  constructor(directory: () => Promise<DirectoryHandle> = () => navigator.storage.getDirectory()) {
+  /**
+   * The first start asks for "ip" before anything else: a lookup started with the page answers that
+   * first question without another trip to the file system. Any operation ends its use, so it can never
+   * answer for a file written or deleted since.
+   */
+  private started: StartedLookup | undefined;
+
+  constructor(
+    directory: () => Promise<DirectoryHandle> = () => navigator.storage.getDirectory(),
+    started?: StartedLookup,
+  ) {
     this.root = directory();
     // A failure is the operations' to report; the promise itself must not count as unhandled.
     this.root.catch(() => undefined);
+    this.started = started;
+    started?.handle.catch(() => undefined);
   }
 
   async exists(name: string): Promise<boolean> {
     try {
-      await (await this.root).getFileHandle(name);
+      await this.handle(name);
       return true;
     } catch (error) {
       if (isNotFound(error)) return false;
@@ -29,12 +47,13 @@ export class OpfsFileStore implements FileStore {
 
   readText(name: string): Promise<string> {
     return mapNotFound(async () => {
-      const handle = await (await this.root).getFileHandle(name);
+      const handle = await this.handle(name);
       return (await handle.getFile()).text();
     });
   }
 
   writeText(name: string, text: string): Promise<void> {
+    this.started = undefined;
     return mapNotFound(async () => {
       const handle = await (await this.root).getFileHandle(name, { create: true });
       const writable = await handle.createWritable();
@@ -44,7 +63,16 @@ export class OpfsFileStore implements FileStore {
   }
 
   delete(name: string): Promise<void> {
+    this.started = undefined;
     return mapNotFound(async () => (await this.root).removeEntry(name));
+  }
+
+  /** The handle of an existing file: the started lookup's answer when it was for this file, else asked for now. */
+  private async handle(name: string): Promise<FileSystemFileHandle> {
+    const started = this.started;
+    this.started = undefined;
+    if (started?.name === name) return started.handle;
+    return (await this.root).getFileHandle(name);
   }
 }
 

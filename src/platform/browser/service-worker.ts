@@ -1,14 +1,5 @@
 import type { AppReleases } from '../platform';
-
-/** Resolves at the browser's first idle moment after the next frame has been drawn. */
-function idleAfterNextFrame(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
-      else setTimeout(resolve, 200);
-    }),
-  );
-}
+import { idleAfterNextFrame } from './idle';
 
 /**
  * Registers the app's service worker ("sw.js" beside the start page, for the app's own folder) at an

@@ -1,0 +1,9 @@
+/** Resolves at the browser's first idle moment after the next frame has been drawn. */
+export function idleAfterNextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 200);
+    }),
+  );
+}

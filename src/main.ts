@@ -6,7 +6,7 @@ import { ReleaseUpdate } from './app/release-update';
 import { loadEveryView } from './app/screen-views';
 import { ConfigFileSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
-import { idleAfterNextFrame } from './platform/browser/idle';
+import { idleAfterNextFrame, nextFrame } from './platform/browser/idle';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import { OverlayService } from './ui/overlays/overlay-service';
 
@@ -15,11 +15,16 @@ const overlays = new OverlayService(platform.clock, platform.barcodes);
 const app = createApp(platform, overlays, new ConfigFileSettings(platform.http));
 // The start-up first, so that the file "ip" is asked for before the root element's first drawing.
 void app.shell.start();
-defineAppRoot(app);
-new ReleaseUpdate(app.ctx, registerServiceWorker).start();
-// Once the first screen is up, the other screens' elements load at the browser's first idle moment.
-const waitForFirstScreen = app.ctx.nav.subscribe(() => {
-  if (app.ctx.nav.top === undefined) return;
-  waitForFirstScreen();
-  void idleAfterNextFrame().then(loadEveryView);
+const firstScreenUp = new Promise<void>((resolve) => {
+  const waitForFirstScreen = app.ctx.nav.subscribe(() => {
+    if (app.ctx.nav.top === undefined) return;
+    waitForFirstScreen();
+    resolve();
+  });
 });
+// The browser's first idle moment after the first screen: what that screen does not need comes then
+// (the other screens' elements, the overlay host unless an overlay came before).
+const firstScreenSettled = firstScreenUp.then(idleAfterNextFrame);
+defineAppRoot(app, { firstDrawing: Promise.race([firstScreenUp, nextFrame()]), firstScreenSettled });
+new ReleaseUpdate(app.ctx, registerServiceWorker).start();
+void firstScreenSettled.then(loadEveryView);

@@ -14,7 +14,10 @@ import { loadView } from './screen-views';
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
  * modal screen is open, which must be closed first), the screens below it as the page's main landmark,
  * and the one overlay host over everything. Until the first screen is chosen it shows only the
- * wordmark on the dark background.
+ * wordmark on the dark background. So that the first screen comes sooner, the first drawing waits for
+ * the first screen until the next frame (a start that finds no file "ip" draws once, with its screen),
+ * and the overlay host comes with the first overlay asked for, or once the first screen is up and the
+ * browser idle, whichever is first.
  */
 export class AppRootElement extends LitElement {
   static override styles = [
@@ -49,10 +52,31 @@ export class AppRootElement extends LitElement {
     `,
   ];
 
-  constructor(private readonly app: App<OverlayService>) {
+  private overlayHostDrawn = false;
+
+  constructor(
+    private readonly app: App<OverlayService>,
+    private readonly start: RootStart,
+  ) {
     super();
     new FollowController(this, () => app.shell.navbar);
     new FollowController(this, () => app.ctx.nav);
+    const { overlays } = app.ctx;
+    const drawOverlayHost = () => {
+      if (this.overlayHostDrawn) return;
+      this.overlayHostDrawn = true;
+      stopWaiting();
+      this.requestUpdate();
+    };
+    const stopWaiting = overlays.subscribe(() => {
+      if (overlays.toasts.length > 0 || overlays.layers.length > 0) drawOverlayHost();
+    });
+    void start.firstScreenSettled.then(drawOverlayHost);
+  }
+
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await this.start.firstDrawing;
+    super.scheduleUpdate();
   }
 
   override connectedCallback(): void {
@@ -76,17 +100,25 @@ export class AppRootElement extends LitElement {
         <nav-outlet .nav=${ctx.nav}></nav-outlet>
         ${ctx.nav.top ? nothing : html`<div class="starting"><trakvo-wordmark on-dark></trakvo-wordmark></div>`}
       </main>
-      <overlay-host .overlays=${ctx.overlays}></overlay-host>`;
+      ${this.overlayHostDrawn ? html`<overlay-host .overlays=${ctx.overlays}></overlay-host>` : nothing}`;
   }
 }
 
+/** When the root draws what during the start. */
+export interface RootStart {
+  /** Resolves when the root draws first: once the first screen is up, or at the next frame. */
+  firstDrawing: Promise<void>;
+  /** Resolves once the first screen is up and the browser idle. */
+  firstScreenSettled: Promise<void>;
+}
+
 /** Defines the element "app-root" for this app; the page's own `<app-root>` then becomes the app. */
-export function defineAppRoot(app: App<OverlayService>): void {
+export function defineAppRoot(app: App<OverlayService>, start: RootStart): void {
   customElements.define(
     'app-root',
     class extends AppRootElement {
       constructor() {
-        super(app);
+        super(app, start);
       }
     },
   );

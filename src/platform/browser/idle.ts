@@ -7,3 +7,8 @@ export function idleAfterNextFrame(): Promise<void> {
     }),
   );
 }
+
+/** Resolves at the start of the next frame, before it is drawn. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}

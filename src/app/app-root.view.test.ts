@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../platform/memory/memory-platform';
+import { OverlayService } from '../ui/overlays/overlay-service';
+import { StubSettings } from './app-fixture';
+import { AppRootElement } from './app-root.view';
+import { createApp } from './create-app';
+
+let roots = 0;
+
+/** A root over a fresh app whose first screen has not settled until `settle()`. */
+function mountRoot(firstDrawing = Promise.resolve()) {
+  const platform = createMemoryPlatform();
+  const app = createApp(platform, new OverlayService(platform.clock, platform.barcodes), new StubSettings());
+  let settle = () => {};
+  const firstScreenSettled = new Promise<void>((resolve) => (settle = resolve));
+  const start = { firstDrawing, firstScreenSettled };
+  const tag = `test-root-${++roots}`;
+  customElements.define(
+    tag,
+    class extends AppRootElement {
+      constructor() {
+        super(app, start);
+      }
+    },
+  );
+  const root = document.createElement(tag) as AppRootElement;
+  document.body.append(root);
+  const host = () => root.shadowRoot?.querySelector('overlay-host') ?? null;
+  /** The toasts' texts and the dialogs' titles the overlay host shows, in its order. */
+  const shown = async () => {
+    await root.updateComplete;
+    await host()?.updateComplete;
+    return [...(host()?.shadowRoot?.querySelectorAll('.toast .message, .dialog h2') ?? [])].map((node) =>
+      node.textContent?.trim(),
+    );
+  };
+  return { app, root, host, shown, settle };
+}
+
+describe('app root', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('draws nothing before its first drawing is due, then all it holds at once', async () => {
+    let due = () => {};
+    const { app, root, shown } = mountRoot(new Promise<void>((resolve) => (due = resolve)));
+    app.ctx.overlays.toast({ message: 'Saved', duration: 3000, position: 'bottom' });
+    await Promise.resolve();
+    expect(root.shadowRoot?.childElementCount ?? 0).toBe(0);
+    due();
+    expect(await shown()).toEqual(['Saved']);
+    expect(root.shadowRoot?.querySelector('main nav-outlet')).not.toBeNull();
+  });
+
+  it('draws no overlay host before the first screen has settled, none being asked for', async () => {
+    const { root, host } = mountRoot();
+    await root.updateComplete;
+    expect(root.shadowRoot?.querySelector('main')).not.toBeNull();
+    expect(host()).toBeNull();
+  });
+
+  it('shows overlays asked for before the first screen has settled at once, in their order', async () => {
+    const { app, shown } = mountRoot();
+    const overlays = app.ctx.overlays;
+    overlays.toast({ message: 'Saved', duration: 3000, position: 'bottom' });
+    void overlays.confirm({ title: 'Leave?', message: 'The stop is not done' });
+    void overlays.alert({ title: 'Failed', subTitle: 'No answer' });
+    expect(await shown()).toEqual(['Saved', 'Leave?', 'Failed']);
+  });
+
+  it('draws the overlay host once the first screen has settled, ready for what comes later', async () => {
+    const { app, root, host, shown, settle } = mountRoot();
+    settle();
+    await Promise.resolve();
+    await root.updateComplete;
+    expect(host()).not.toBeNull();
+    app.ctx.overlays.toast({ message: 'Checked in', duration: 3000, position: 'bottom' });
+    expect(await shown()).toEqual(['Checked in']);
+  });
+});

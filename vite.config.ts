@@ -11,7 +11,8 @@ export default defineConfig({
   // Relative asset paths, so the built app runs from any folder of a web server.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { outDir: 'dist', target: 'es2022' },
+  // Every browser the app supports preloads modules itself: no polyfill in the start bundle.
+  build: { outDir: 'dist', target: 'es2022', modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [

@@ -6,7 +6,7 @@ import { ReleaseUpdate } from './app/release-update';
 import { loadEveryView } from './app/screen-views';
 import { ConfigFileSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
-import { idleAfterNextFrame, nextFrame } from './platform/browser/idle';
+import { idleTurns, nextFrame } from './platform/browser/idle';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import { OverlayService } from './ui/overlays/overlay-service';
 
@@ -22,9 +22,10 @@ const firstScreenUp = new Promise<void>((resolve) => {
     resolve();
   });
 });
-// The browser's first idle moment after the first screen: what that screen does not need comes then
-// (the other screens' elements, the overlay host unless an overlay came before).
-const firstScreenSettled = firstScreenUp.then(idleAfterNextFrame);
+// What the first screen does not need comes at idle moments after it, one piece at each: the overlay
+// host (unless an overlay came before), the service worker, then the other screens' elements.
+const idleTurn = idleTurns(firstScreenUp);
+const firstScreenSettled = idleTurn();
 defineAppRoot(app, { firstDrawing: Promise.race([firstScreenUp, nextFrame()]), firstScreenSettled });
-new ReleaseUpdate(app.ctx, registerServiceWorker).start();
-void firstScreenSettled.then(loadEveryView);
+new ReleaseUpdate(app.ctx, () => registerServiceWorker(idleTurn)).start();
+void firstScreenSettled.then(() => loadEveryView(idleTurn));

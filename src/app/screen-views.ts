@@ -49,7 +49,15 @@ export function loadView(tag: string): Promise<unknown> {
   return loading;
 }
 
-/** Loads every element that is loaded later. */
-export function loadEveryView(): Promise<unknown> {
-  return Promise.all([...LATER_VIEWS.keys()].map(loadView));
+/**
+ * Loads every element that is loaded later, each one started at its own turn (`turn` resolves when it
+ * comes), so that the loads do not hold up the page all at once.
+ */
+export async function loadEveryView(turn: () => Promise<void>): Promise<void> {
+  const loads: Promise<unknown>[] = [];
+  for (const tag of LATER_VIEWS.keys()) {
+    await turn();
+    loads.push(loadView(tag));
+  }
+  await Promise.all(loads);
 }

@@ -1,15 +1,13 @@
 import type { AppReleases } from '../platform';
-import { idleAfterNextFrame } from './idle';
 
 /**
- * Registers the app's service worker ("sw.js" beside the start page, for the app's own folder) at an
- * idle moment after the next frame, so that it and the files it installs do not compete with the
- * start. Resolves null where there can be no worker (the development server, an insecure context, an
+ * Registers the app's service worker ("sw.js" beside the start page, for the app's own folder) once
+ * `idle` has resolved, so that it and the files it installs do not compete with the start. Resolves null where there can be no worker (the development server, an insecure context, an
  * old browser) or registering fails.
  */
-export async function registerServiceWorker(): Promise<AppReleases | null> {
+export async function registerServiceWorker(idle: () => Promise<void>): Promise<AppReleases | null> {
   if (import.meta.env.DEV || !window.isSecureContext || !('serviceWorker' in navigator)) return null;
-  await idleAfterNextFrame();
+  await idle();
   try {
     const registration = await navigator.serviceWorker.register(new URL('sw.js', document.baseURI), {
       scope: new URL('./', document.baseURI).href,

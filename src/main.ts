@@ -6,26 +6,27 @@ import { ReleaseUpdate } from './app/release-update';
 import { loadEveryView } from './app/screen-views';
 import { ConfigFileSettings } from './app/settings';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
-import { idleTurns, nextFrame } from './platform/browser/idle';
+import { idleTurns } from './platform/browser/idle';
 import { registerServiceWorker } from './platform/browser/service-worker';
 import { OverlayService } from './ui/overlays/overlay-service';
 
-const platform = createBrowserPlatform();
+let firstScreenShown = () => {};
+const firstScreenUp = new Promise<void>((resolve) => (firstScreenShown = resolve));
+const platform = createBrowserPlatform(firstScreenUp);
 const overlays = new OverlayService(platform.clock, platform.barcodes);
 const app = createApp(platform, overlays, new ConfigFileSettings(platform.http));
-// The start-up first, so that the file "ip" is asked for before the root element's first drawing.
-void app.shell.start();
-const firstScreenUp = new Promise<void>((resolve) => {
-  const waitForFirstScreen = app.ctx.nav.subscribe(() => {
-    if (app.ctx.nav.top === undefined) return;
-    waitForFirstScreen();
-    resolve();
-  });
+const waitForFirstScreen = app.ctx.nav.subscribe(() => {
+  if (app.ctx.nav.top === undefined) return;
+  waitForFirstScreen();
+  firstScreenShown();
 });
+// The start-up first, so that the file "ip" is asked for before the root element is defined.
+void app.shell.start();
 // What the first screen does not need comes at idle moments after it, one piece at each: the overlay
-// host (unless an overlay came before), the service worker, then the other screens' elements.
-const idleTurn = idleTurns(firstScreenUp);
+// host (unless an overlay came before), the service worker, then the other screens' elements. The
+// first half second with the first screen is left to the driver's first taps.
+const idleTurn = idleTurns(firstScreenUp, 500);
 const firstScreenSettled = idleTurn();
-defineAppRoot(app, { firstDrawing: Promise.race([firstScreenUp, nextFrame()]), firstScreenSettled });
+defineAppRoot(app, { firstDrawing: firstScreenUp, firstScreenSettled });
 new ReleaseUpdate(app.ctx, () => registerServiceWorker(idleTurn)).start();
 void firstScreenSettled.then(() => loadEveryView(idleTurn));

@@ -1,6 +1,5 @@
 import { css, html, LitElement, nothing } from 'lit';
 import '../ui/elements/connection-banner';
-import '../ui/elements/wordmark';
 import { FollowController } from '../ui/follow-controller';
 import '../ui/nav/nav-outlet';
 import '../ui/overlays/overlay-host';
@@ -13,11 +12,10 @@ import { loadView } from './screen-views';
 /**
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
  * modal screen is open, which must be closed first), the screens below it as the page's main landmark,
- * and the one overlay host over everything. Until the first screen is chosen it shows only the
- * wordmark on the dark background. So that the first screen comes sooner, the first drawing waits for
- * the first screen until the next frame (a start that finds no file "ip" draws once, with its screen),
- * and the overlay host comes with the first overlay asked for, or once the first screen is up and the
- * browser idle, whichever is first.
+ * and the one overlay host over everything. So that the first screen comes sooner, the root draws
+ * nothing before it (the page's splash screen shows until then) and then draws once, with it; the
+ * overlay host comes with the first overlay asked for, or once the first screen is up and the browser
+ * idle, whichever is first.
  */
 export class AppRootElement extends LitElement {
   static override styles = [
@@ -39,15 +37,6 @@ export class AppRootElement extends LitElement {
       nav-outlet {
         flex: 1;
         min-height: 0;
-      }
-      .starting {
-        position: fixed;
-        inset: 0;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        background: var(--tk-bar);
-        font-size: 56px;
       }
     `,
   ];
@@ -98,7 +87,6 @@ export class AppRootElement extends LitElement {
       <main>
         <connection-banner .connection=${this.app.connection}></connection-banner>
         <nav-outlet .nav=${ctx.nav}></nav-outlet>
-        ${ctx.nav.top ? nothing : html`<div class="starting"><trakvo-wordmark on-dark></trakvo-wordmark></div>`}
       </main>
       ${this.overlayHostDrawn ? html`<overlay-host .overlays=${ctx.overlays}></overlay-host>` : nothing}`;
   }
@@ -106,7 +94,7 @@ export class AppRootElement extends LitElement {
 
 /** When the root draws what during the start. */
 export interface RootStart {
-  /** Resolves when the root draws first: once the first screen is up, or at the next frame. */
+  /** Resolves when the root draws first: once the first screen is up. */
   firstDrawing: Promise<void>;
   /** Resolves once the first screen is up and the browser idle. */
   firstScreenSettled: Promise<void>;

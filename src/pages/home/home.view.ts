@@ -1,7 +1,7 @@
 import { css, html } from 'lit';
 import { definePageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
-import '../../ui/elements/wordmark';
+import { wordmark, wordmarkStyles } from '../../ui/elements/wordmark';
 import { HOME_VIEW } from './home.screen';
 
 const styles = css`
@@ -22,7 +22,7 @@ const styles = css`
     font-weight: 600;
     line-height: 1.2;
   }
-  trakvo-wordmark {
+  .wordmark {
     margin-top: var(--tk-space-2);
     font-size: 64px;
   }
@@ -56,7 +56,7 @@ export interface HomeViewInput {
 
 export const homeView = (page: HomeViewInput) => html`<div class="center welcome">
     <div>
-      <h1>Welcome to<br /><trakvo-wordmark on-dark></trakvo-wordmark></h1>
+      <h1>Welcome to<br />${wordmark({ onDark: true })}</h1>
       <p class="tagline">for Driver</p>
       <p class="version">version ${page.version}</p>
     </div>
@@ -66,4 +66,4 @@ export const homeView = (page: HomeViewInput) => html`<div class="center welcome
     </div>
   </div>`;
 
-definePageView(HOME_VIEW, homeView, styles);
+definePageView(HOME_VIEW, homeView, [wordmarkStyles, styles]);

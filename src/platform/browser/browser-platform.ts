@@ -22,8 +22,11 @@ import { BrowserWakeLock } from './wake-lock';
 import { WebStorageStore } from './web-storage';
 import { WindowClock } from './window-clock';
 
-/** The browser's services, assembled once by the app's composition root. */
-export function createBrowserPlatform(): Platform {
+/**
+ * The browser's services, assembled once by the app's composition root. `firstScreenUp` resolves once
+ * the app shows its first screen: the splash screen stays until then.
+ */
+export function createBrowserPlatform(firstScreenUp: Promise<void>): Platform {
   const clock = new WindowClock();
   const history = new HistoryBackButton();
   const early = takeEarlyFileLookup();
@@ -39,7 +42,7 @@ export function createBrowserPlatform(): Platform {
     address: history,
     appInfo: browserAppInfo(),
     statusBar: new ThemeColorStatusBar(),
-    splash: new ElementSplashScreen(),
+    splash: new ElementSplashScreen(firstScreenUp),
     background: new PageVisibilityBackgroundMode(),
     clock,
     log: new ConsoleDevLog(),

@@ -3,19 +3,17 @@ export function idleAfterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => idleMoment(resolve)));
 }
 
-/** Resolves at the start of the next frame, before it is drawn. */
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 /**
- * Hands out idle moments one at a time, none before `after` has resolved and the next frame has been
- * drawn: each call's promise resolves at an idle moment of its own, in the order of the calls. Work
- * put off until the page is idle then runs as many short tasks rather than one long one, so that a tap
- * or anything else the page is asked meanwhile waits for one piece of it at most.
+ * Hands out idle moments one at a time, none before `after` has resolved, `settleMs` milliseconds have
+ * passed and the next frame has been drawn: each call's promise resolves at an idle moment of its own,
+ * in the order of the calls. Work put off until the page is idle then runs as many short tasks rather
+ * than one long one, so that a tap or anything else the page is asked meanwhile waits for one piece of
+ * it at most.
  */
-export function idleTurns(after: Promise<void>): () => Promise<void> {
-  let last = after.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+export function idleTurns(after: Promise<void>, settleMs: number): () => Promise<void> {
+  let last = after
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, settleMs)))
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return () => {
     const turn = last.then(() => new Promise<void>(idleMoment));
     last = turn;

@@ -1,10 +1,16 @@
 import type { SplashScreen } from '../platform';
 
-/** The splash screen is the element "#splash" of the page, shown until the app has started. */
+/**
+ * The splash screen is the element "#splash" of the page. Hidden, it stays until `drawn` resolves
+ * (the app's first screen is up), so that the page never shows empty between the two.
+ */
 export class ElementSplashScreen implements SplashScreen {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly drawn: Promise<void> = Promise.resolve(),
+    private readonly doc: Document = document,
+  ) {}
 
   hide(): void {
-    this.doc.getElementById('splash')?.remove();
+    void this.drawn.then(() => this.doc.getElementById('splash')?.remove());
   }
 }

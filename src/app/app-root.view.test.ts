@@ -35,7 +35,7 @@ function mountRoot(firstDrawing = Promise.resolve()) {
       node.textContent?.trim(),
     );
   };
-  return { app, root, host, shown, settle };
+  return { app, platform, root, host, shown, settle };
 }
 
 describe('app root', () => {
@@ -50,6 +50,19 @@ describe('app root', () => {
     due();
     expect(await shown()).toEqual(['Saved']);
     expect(root.shadowRoot?.querySelector('main nav-outlet')).not.toBeNull();
+  });
+
+  it('says "Offline" in its status region while the phone has no network, and nothing once back', async () => {
+    const { platform, root } = mountRoot();
+    const status = async () => {
+      await root.updateComplete;
+      return root.shadowRoot?.querySelector('main [role="status"]')?.textContent?.trim();
+    };
+    expect(await status()).toBe('');
+    platform.network.set(false);
+    expect(await status()).toBe('Offline');
+    platform.network.set(true);
+    expect(await status()).toBe('');
   });
 
   it('draws no overlay host before the first screen has settled, none being asked for', async () => {

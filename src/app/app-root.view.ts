@@ -1,5 +1,5 @@
 import { css, html, LitElement, nothing } from 'lit';
-import '../ui/elements/connection-banner';
+import { connectionBanner, connectionBannerStyles } from '../ui/elements/connection-banner';
 import { FollowController } from '../ui/follow-controller';
 import '../ui/nav/nav-outlet';
 import '../ui/overlays/overlay-host';
@@ -20,6 +20,7 @@ import { loadView } from './screen-views';
 export class AppRootElement extends LitElement {
   static override styles = [
     base,
+    connectionBannerStyles,
     css`
       :host {
         display: flex;
@@ -50,6 +51,7 @@ export class AppRootElement extends LitElement {
     super();
     new FollowController(this, () => app.shell.navbar);
     new FollowController(this, () => app.ctx.nav);
+    new FollowController(this, () => app.connection);
     const { overlays } = app.ctx;
     const drawOverlayHost = () => {
       if (this.overlayHostDrawn) return;
@@ -85,7 +87,7 @@ export class AppRootElement extends LitElement {
     const navbar = shell.navbar;
     return html`${navbar.shown ? html`<app-navbar .navbar=${navbar} ?inert=${ctx.nav.modals.length > 0}></app-navbar>` : nothing}
       <main>
-        <connection-banner .connection=${this.app.connection}></connection-banner>
+        ${connectionBanner(this.app.connection)}
         <nav-outlet .nav=${ctx.nav}></nav-outlet>
       </main>
       ${this.overlayHostDrawn ? html`<overlay-host .overlays=${ctx.overlays}></overlay-host>` : nothing}`;

@@ -153,6 +153,8 @@ export const base = [
       overflow: hidden;
       clip-path: inset(50%);
       white-space: nowrap;
+      /* Unseen, so in the text's own font: a size or weight of its own would cost its own font load. */
+      font: inherit;
     }
   `,
 ];

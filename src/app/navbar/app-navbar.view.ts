@@ -31,7 +31,6 @@ export class AppNavbarElement extends LitElement {
     return html`<nav aria-label="Navigation bar">
       ${brandBar(
         html`<ui-icon-button
-          slot="end"
           icon="more"
           label="Options"
           @click=${(event: Event) => void navbar.openOptions(event.currentTarget as HTMLElement)}

@@ -1,7 +1,5 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { css, html, nothing } from 'lit';
 import type { StopListening } from '../change-notifier';
-import { FollowController } from '../follow-controller';
-import { base } from '../theme';
 
 /** What the banner shows: whether the app is offline, and a way to hear when that changes. */
 export interface ConnectionSource {
@@ -11,47 +9,27 @@ export interface ConnectionSource {
 
 export const OFFLINE = 'Offline';
 
-/** A slim strip saying "Offline" while the app reaches no server; nothing while it does. */
-export class ConnectionBanner extends LitElement {
-  static override properties = { connection: { attribute: false } };
-  static override styles = [
-    base,
-    css`
-      :host {
-        display: block;
-      }
-      .strip {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        min-height: 28px;
-        padding: var(--tk-space-1) var(--tk-space-4);
-        background: var(--tk-accent);
-        color: var(--tk-on-accent);
-        font-size: var(--tk-text-small);
-        font-weight: 700;
-        letter-spacing: 0.04em;
-      }
-    `,
-  ];
-
-  declare connection: ConnectionSource | undefined;
-
-  constructor() {
-    super();
-    new FollowController(this, () => this.connection);
+/** The look of the banner; include it in the styles of the element that draws it. */
+export const connectionBannerStyles = css`
+  .offline-strip {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    min-height: 28px;
+    padding: var(--tk-space-1) var(--tk-space-4);
+    background: var(--tk-accent);
+    color: var(--tk-on-accent);
+    font-size: var(--tk-text-small);
+    font-weight: 700;
+    letter-spacing: 0.04em;
   }
+`;
 
-  override render() {
-    // The live region stays in place, so that screen readers hear the strip come and go.
-    return html`<div role="status">${this.connection?.offline ? html`<div class="strip">${OFFLINE}</div>` : nothing}</div>`;
-  }
-}
-
-customElements.define('connection-banner', ConnectionBanner);
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'connection-banner': ConnectionBanner;
-  }
-}
+/**
+ * A slim strip saying "Offline" while the app reaches no server; nothing while it does. The element
+ * that draws it follows `connection` and draws again when it changes. Plain markup rather than an
+ * element of its own, since it is on the first screen and every shadow root costs the start.
+ */
+export const connectionBanner = (connection: ConnectionSource) =>
+  // The live region stays in place, so that screen readers hear the strip come and go.
+  html`<div role="status">${connection.offline ? html`<div class="offline-strip">${OFFLINE}</div>` : nothing}</div>`;

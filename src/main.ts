@@ -23,10 +23,14 @@ const waitForFirstScreen = app.ctx.nav.subscribe(() => {
 // The start-up first, so that the file "ip" is asked for before the root element is defined.
 void app.shell.start();
 // What the first screen does not need comes at idle moments after it, one piece at each: the overlay
-// host (unless an overlay came before), the service worker, then the other screens' elements. The
-// first half second with the first screen is left to the driver's first taps.
+// host (unless an overlay came before), the service worker, the other screens' logic, then their
+// elements. The first half second with the first screen is left to the driver's first taps.
 const idleTurn = idleTurns(firstScreenUp, 500);
 const firstScreenSettled = idleTurn();
 defineAppRoot(app, { firstDrawing: firstScreenUp, firstScreenSettled });
 new ReleaseUpdate(app.ctx, () => registerServiceWorker(idleTurn)).start();
-void firstScreenSettled.then(() => loadEveryView(idleTurn));
+void firstScreenSettled
+  .then(idleTurn)
+  // A failed load is tried again when a screen needs it.
+  .then(() => app.ctx.laterScreens().catch(() => undefined))
+  .then(() => loadEveryView(idleTurn));

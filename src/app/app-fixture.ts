@@ -9,6 +9,7 @@ import type { AppEventMap } from './app-events';
 import type { AppContext } from './context';
 import { createApp } from './create-app';
 import { DrivingAids } from './driving-aids/driving-aids';
+import { registerLaterScreens } from './later-screens';
 import { createServices } from './services';
 import type { ServiceAccount, Settings } from './settings';
 
@@ -39,13 +40,18 @@ export function pageContext(platform: MemoryPlatform) {
     ...ui,
     settings: new StubSettings(),
     aids: new DrivingAids(platform, services.events),
+    laterScreens: () => Promise.resolve(),
   };
   return { ctx, ui };
 }
 
 export function appFixture(platform: MemoryPlatform = createMemoryPlatform()) {
   const settings = new StubSettings();
-  const app = createApp(platform, new MemoryOverlays(), settings);
+  // Every screen registered at once, so that a test opens any of them straight away.
+  const app = createApp(platform, new MemoryOverlays(), settings, (ctx) => {
+    registerLaterScreens(ctx);
+    return () => Promise.resolve();
+  });
   const { ctx } = app;
   /** Every event of the bus, by name and content, in order. */
   const events: BusEvent<AppEventMap>[] = [];

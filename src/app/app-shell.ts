@@ -77,6 +77,7 @@ export class AppShell {
       this.setRoot(this.options.welcome);
       return;
     }
+    await this.ctx.laterScreens();
     this.setRoot('DashboardPage');
     services.events.broadcast({ name: APP_EVENTS.startWatching, content: APP_EVENT_TEXTS.startWatching });
     this.openStartAddress();

@@ -17,6 +17,8 @@ export interface AppContext {
   settings: Settings;
   /** The screen kept on during an order and the felt confirmation of scans and steps. */
   aids: DrivingAids;
+  /** Registers the screens that no start shows first (the dashboard and all it leads to), loading them once. */
+  laterScreens(): Promise<void>;
 }
 
 /**

@@ -7,7 +7,7 @@ import { ConnectionState } from './connection-state';
 import type { AppContext } from './context';
 import { DrivingAids } from './driving-aids/driving-aids';
 import { FirstTapUnlock } from './first-tap';
-import { registerScreens, START_ADDRESS_SCREENS } from './screens';
+import { laterScreensLoader, registerFirstScreens, START_ADDRESS_SCREENS } from './screens';
 import { createServices } from './services';
 import type { Settings } from './settings';
 import { BackgroundWatchers } from './watchers/background-watchers';
@@ -23,20 +23,33 @@ export interface App<O extends BackKeyOverlays = BackKeyOverlays> {
 
 /**
  * The composition root: every service, the screen toolkit, the named screens and the shell, each made
- * once for the whole run. Nothing starts until `shell.start()`.
+ * once for the whole run. Nothing starts until `shell.start()`. The screens no start shows first are
+ * registered once `ctx.laterScreens()` has loaded them.
  */
 export function createApp<O extends BackKeyOverlays>(
   platform: Platform,
   overlays: O,
   settings: Settings,
+  /** How the later screens come: by default loaded at the first `ctx.laterScreens()`. */
+  laterScreens: (ctx: AppContext) => () => Promise<void> = laterScreensLoader,
 ): App<O> {
   // Every server request tells whether it got an answer.
   const connection = new ConnectionState(platform.network);
   const services = createServices({ ...platform, http: connection.watch(platform.http) });
   const ui = createToolkit(platform, overlays);
   const aids = new DrivingAids(platform, services.events);
-  const ctx = { platform, services, nav: ui.nav, screens: ui.screens, overlays: ui.overlays, settings, aids };
-  registerScreens(ctx);
+  const ctx = {
+    platform,
+    services,
+    nav: ui.nav,
+    screens: ui.screens,
+    overlays: ui.overlays,
+    settings,
+    aids,
+    laterScreens: () => loadLaterScreens(),
+  };
+  const loadLaterScreens = laterScreens(ctx);
+  registerFirstScreens(ctx);
   // Made before the shell starts, so that they hear its "startWatching"; the shell ends them.
   const watchers = new BackgroundWatchers(services, platform);
   const firstTap = new FirstTapUnlock(platform, services.events);

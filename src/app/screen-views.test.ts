@@ -2,14 +2,19 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { pageContext } from './app-fixture';
+import { LATER_SCREENS, registerLaterScreens } from './later-screens';
 import { loadView } from './screen-views';
-import { SCREENS } from './screens';
+import { FIRST_SCREENS } from './screens';
 
 const { ctx } = pageContext(createMemoryPlatform());
+registerLaterScreens(ctx);
 
 describe("the screens' elements", () => {
-  it.each(SCREENS.map((make) => make(ctx).tag))('%s is defined once its load has finished', async (tag) => {
-    await loadView(tag);
-    expect(customElements.get(tag)).toBeDefined();
-  });
+  it.each([...FIRST_SCREENS, ...LATER_SCREENS].map((make) => make(ctx).tag))(
+    '%s is defined once its load has finished',
+    async (tag) => {
+      await loadView(tag);
+      expect(customElements.get(tag)).toBeDefined();
+    },
+  );
 });

@@ -1,32 +1,13 @@
 import { addIpScreen } from '../pages/add-ip/add-ip.screen';
-import { addVisitedSiteScreen } from '../pages/add-visited-site/add-visited-site.screen';
-import { chatScreen } from '../pages/chat/chat.screen';
-import { contactsScreen } from '../pages/contacts/contacts.screen';
-import { dashboardScreen } from '../pages/dashboard/dashboard.screen';
 import { homeScreen } from '../pages/home/home.screen';
 import { loginScreen } from '../pages/login/login.screen';
-import { resetPasswordScreen } from '../pages/reset-password/reset-password.screen';
-import { searchSiteScreen } from '../pages/search-site/search-site.screen';
-import { soTemplateScreen } from '../pages/so-template/so-template.screen';
-import { transactionScreen } from '../pages/transaction/transaction.screen';
-import { transactionDetailScreen } from '../pages/transaction-detail/transaction-detail.screen';
 import type { AppContext, ScreenFactory } from './context';
 
-/** Every screen of the app, each with its name; all but the welcome screen have a path segment. */
-export const SCREENS: readonly ScreenFactory[] = [
-  homeScreen,
-  addIpScreen,
-  loginScreen,
-  dashboardScreen,
-  soTemplateScreen,
-  addVisitedSiteScreen,
-  searchSiteScreen,
-  transactionScreen,
-  transactionDetailScreen,
-  resetPasswordScreen,
-  contactsScreen,
-  chatScreen,
-];
+/**
+ * The screens a start can show first (the welcome screen, the base-URL screen and the sign-in it leads
+ * to), made with the app; every other screen comes with the later screens' module.
+ */
+export const FIRST_SCREENS: readonly ScreenFactory[] = [homeScreen, addIpScreen, loginScreen];
 
 /**
  * The screens a start address ("#/contacts") may open over the dashboard: those that no other screen
@@ -35,6 +16,27 @@ export const SCREENS: readonly ScreenFactory[] = [
  */
 export const START_ADDRESS_SCREENS: readonly string[] = ['ResetPasswordPage', 'ContactsPage'];
 
-export function registerScreens(ctx: AppContext): void {
-  for (const make of SCREENS) ctx.screens.register(make(ctx));
+export function registerFirstScreens(ctx: AppContext): void {
+  for (const make of FIRST_SCREENS) ctx.screens.register(make(ctx));
+}
+
+/**
+ * Loads the later screens' module and registers its screens, once: every call after the first answers
+ * with the same load. A load that fails (no network and no stored copy) is tried again at the next call.
+ */
+export function laterScreensLoader(
+  ctx: AppContext,
+  load: () => Promise<typeof import('./later-screens')> = () => import('./later-screens'),
+): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  return () => {
+    loading ??= load().then(
+      ({ registerLaterScreens }) => registerLaterScreens(ctx),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
 }

@@ -11,7 +11,7 @@ export type LoginContext = PageContext<
   'login' | 'organisasi' | 'aplikasi' | 'registry' | 'events',
   'persistent' | 'log' | 'backButton'
 > &
-  Pick<AppContext, 'settings'>;
+  Pick<AppContext, 'settings' | 'laterScreens'>;
 
 /** The sign-in screen: Company ID, user name and password, then the dashboard. */
 export class LoginPage extends Page implements LoginViewInput {
@@ -54,6 +54,7 @@ export class LoginPage extends Page implements LoginViewInput {
         name: APP_EVENTS.authenticationSuccess,
         content: APP_EVENT_TEXTS.authenticationSuccess,
       });
+      await this.ctx.laterScreens();
       nav.replace(this, 'DashboardPage');
     } finally {
       progress.dismiss();

@@ -153,8 +153,11 @@ export const base = [
       overflow: hidden;
       clip-path: inset(50%);
       white-space: nowrap;
-      /* Unseen, so in the text's own font: a size or weight of its own would cost its own font load. */
+      /* Unseen, so in the buttons' font, which every screen loads anyway: a size or weight of its own
+         would cost a font load of its own before the screen shows. */
       font: inherit;
+      font-size: var(--tk-text-large);
+      font-weight: 700;
     }
   `,
 ];

@@ -7,7 +7,7 @@
 // is the page's own view in other cold runs: from the navigation's start (the page's time origin) until
 // the first drawn frame with the field topmost, as support/start-probe.mjs defines it. Prints the
 // medians and ratio of both; exits with 1 when the harness's ratio is past the budget.
-// Options: --runs=N (15), --json (the result as JSON); APP_DIR (the built app; else dist/, built when
+// Options: --runs=N (25), --json (the result as JSON); APP_DIR (the built app; else dist/, built when
 // stale), CHROME_PATH.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -69,7 +69,7 @@ const figure = (samples) => {
  * inPage }: `app` and `blank` are the harness's figure as { median, samples } in milliseconds, `ratio` the
  * app's median over the blank page's; `inPage` is { app, blank, ratio } of the page's own figure.
  */
-export async function measureStartUp({ appDir, runs = 15, chromePath } = {}) {
+export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
   const { startSandbox } = await tsImport('../sandbox/sandbox.ts', import.meta.url);
   // A copy of the app with the blank page beside it, so that both come from the same server and origin.
   const root = mkdtempSync(join(tmpdir(), 'trakvo-start-up-'));
@@ -131,7 +131,7 @@ function report({ app, blank, ratio, budget, withinBudget, runs, inPage }) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
-  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 15;
+  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 25;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number of at least 1');
   const result = await measureStartUp({ runs });
   console.log(process.argv.includes('--json') ? JSON.stringify(result) : report(result));

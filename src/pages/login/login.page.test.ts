@@ -117,6 +117,21 @@ describe('signing in', () => {
     expect(stack()).toEqual(['DashboardPage']);
   });
 
+  it('opens the dashboard only once its module is there, and stays here, events unsent, while it cannot load', async () => {
+    const { page, ctx, events, stack } = atSignIn();
+    const loads = [
+      Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      Promise.resolve(),
+    ];
+    ctx.laterScreens = () => loads.shift() ?? Promise.resolve();
+    await expect(page.login()).rejects.toThrow('Failed to fetch');
+    expect(stack()).toEqual(['LoginPage']);
+    expect(events).toEqual([]);
+    await page.login();
+    expect(stack()).toEqual(['DashboardPage']);
+    expect(events.map((event) => event.name)).toEqual(['startWatching', 'authenticationSuccess']);
+  });
+
   it('keeps every token for this run only', async () => {
     const { page, platform } = atSignIn();
     await page.login();

@@ -49,12 +49,14 @@ export class LoginPage extends Page implements LoginViewInput {
       }
       this.authenticationError = false;
       this.changed();
+      // The dashboard's module, unless an idle moment after the start has brought it already. A load
+      // that fails leaves the driver here, signed in; the next "Log In" tries again.
+      await this.ctx.laterScreens();
       services.events.broadcast({ name: APP_EVENTS.startWatching, content: APP_EVENT_TEXTS.startWatching });
       services.events.broadcast({
         name: APP_EVENTS.authenticationSuccess,
         content: APP_EVENT_TEXTS.authenticationSuccess,
       });
-      await this.ctx.laterScreens();
       nav.replace(this, 'DashboardPage');
     } finally {
       progress.dismiss();

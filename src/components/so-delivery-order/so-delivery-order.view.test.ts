@@ -82,4 +82,12 @@ describe('delivery-order card', () => {
     const { root } = await mount(html`<so-delivery-order .dn=${{ id: 9 }}></so-delivery-order>`);
     expect(visibleText(root)).toBe('DN 9 DN Number Origin Destination');
   });
+
+  it('leaves out the fields of a broken answer that have no text form, and draws the rest', async () => {
+    const noText = { toString: false };
+    const dn = { id: 9, s1: noText, status: noText } as unknown as Dn;
+    const { root } = await mount(html`<so-delivery-order .dn=${dn}></so-delivery-order>`);
+    expect(visibleText(root)).toBe('DN 9 DN Number Origin Destination');
+    expect(root.querySelector('ui-badge')).toBeNull();
+  });
 });

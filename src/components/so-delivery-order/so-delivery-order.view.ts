@@ -5,6 +5,7 @@ import type { VisitedSite } from '../../providers/records/visited-site';
 import '../../ui/elements/badge';
 import '../../ui/elements/button';
 import '../../ui/elements/card';
+import { shownText } from '../../ui/shown-text';
 import { base } from '../../ui/theme';
 import {
   type DeliveryOrderButton,
@@ -24,10 +25,8 @@ export type DeliveryOrderEvent = CustomEvent<DeliveryOrderEventDetail>;
 /** Every event the card raises, by name. */
 export type DeliveryOrderEventMap = Record<DeliveryOrderEventName, DeliveryOrderEvent>;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 const labelled = (value: unknown, label: string, extra = '') =>
-  html`<div class="labelled ${extra}"><b>${text(value)}</b><span class="caption">${label}</span></div>`;
+  html`<div class="labelled ${extra}"><b>${shownText(value)}</b><span class="caption">${label}</span></div>`;
 
 /**
  * One delivery order: number, status, origin and destination, item lines and, at a stop, the buttons of
@@ -151,10 +150,10 @@ export class SoDeliveryOrder extends LitElement {
     return html`<ui-card>
       <div class="head">
         <div class="grow">
-          <h2>DN ${text(dn.id)}</h2>
-          <div class="caption">DN Number ${text(dn.s1)}</div>
+          <h2>DN ${shownText(dn.id)}</h2>
+          <div class="caption">DN Number ${shownText(dn.s1)}</div>
         </div>
-        ${dn.status ? html`<ui-badge>${dn.status}</ui-badge>` : nothing}
+        ${shownText(dn.status) ? html`<ui-badge>${shownText(dn.status)}</ui-badge>` : nothing}
       </div>
       <div class="route">
         ${labelled(dn.originOfDN?.name, 'Origin')}

@@ -55,6 +55,16 @@ describe.each(['so-visited-site', 'so-visited-site-undefined-rute'] as const)('s
     ]);
   });
 
+  it('leaves out the fields of a broken answer that have no text form, and draws the rest', async () => {
+    const noText = { toString: false };
+    const broken = { ...STOP, name: noText, status: noText, site: { ...STOP.site, phone: noText } };
+    const { root } = await card(broken as unknown as VisitedSite, 0);
+    expect(root.querySelector('.name')?.textContent).toBe('');
+    expect(root.querySelector('.status')?.textContent).toBe('');
+    expect(root.querySelector('.phone')).toBeNull();
+    expect(visibleText(root)).toMatch(/^A Jl\. Raya 5 #2 & 3/);
+  });
+
   it('links to the maps app with a geo: link on Android', async () => {
     const { root } = await card(STOP, 0, { disabled: false, android: true });
     expect(root.querySelector('a')?.getAttribute('href')).toBe('geo:0,0?q=Jl.%20Raya%205%20%232%20%26%203');

@@ -3,6 +3,7 @@ import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import '../../ui/elements/button';
 import '../../ui/elements/card';
+import { shownText } from '../../ui/shown-text';
 import { base } from '../../ui/theme';
 import { mapsLink } from './maps-link';
 import {
@@ -144,11 +145,11 @@ export class SoVisitedSite extends LitElement {
         <div class="letter">${stopLetter(this.index)}</div>
         <div class="main">
           <div class="title">
-            <span class="name">${stop.name ?? ''}</span>
-            <span class="status">${stop.status ?? ''}</span>
+            <span class="name">${shownText(stop.name)}</span>
+            <span class="status">${shownText(stop.status)}</span>
           </div>
           ${this.renderAddress(stop.site)}
-          ${stop.site?.phone ? html`<div class="phone">${stop.site.phone}</div>` : nothing}
+          ${shownText(stop.site?.phone) ? html`<div class="phone">${shownText(stop.site?.phone)}</div>` : nothing}
           ${this.renderButtons(stop, inRow)} ${this.renderButtons(stop, ownLine)}
         </div>
       </div>

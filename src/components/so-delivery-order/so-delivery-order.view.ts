@@ -147,13 +147,14 @@ export class SoDeliveryOrder extends LitElement {
     const dn = this.dn;
     if (!dn) return nothing;
     const buttons = deliveryOrderButtons(dn, this.visitedSite, this.buttonVisible);
+    const status = shownText(dn.status);
     return html`<ui-card>
       <div class="head">
         <div class="grow">
           <h2>DN ${shownText(dn.id)}</h2>
           <div class="caption">DN Number ${shownText(dn.s1)}</div>
         </div>
-        ${shownText(dn.status) ? html`<ui-badge>${shownText(dn.status)}</ui-badge>` : nothing}
+        ${status ? html`<ui-badge>${status}</ui-badge>` : nothing}
       </div>
       <div class="route">
         ${labelled(dn.originOfDN?.name, 'Origin')}

@@ -140,6 +140,7 @@ export class SoVisitedSite extends LitElement {
     const buttons = stopButtons(stop.status);
     const inRow = buttons.filter((b) => !b.ownLine);
     const ownLine = buttons.filter((b) => b.ownLine);
+    const phone = shownText(stop.site?.phone);
     return html`<ui-card>
       <div class="stop">
         <div class="letter">${stopLetter(this.index)}</div>
@@ -149,7 +150,7 @@ export class SoVisitedSite extends LitElement {
             <span class="status">${shownText(stop.status)}</span>
           </div>
           ${this.renderAddress(stop.site)}
-          ${shownText(stop.site?.phone) ? html`<div class="phone">${shownText(stop.site?.phone)}</div>` : nothing}
+          ${phone ? html`<div class="phone">${phone}</div>` : nothing}
           ${this.renderButtons(stop, inRow)} ${this.renderButtons(stop, ownLine)}
         </div>
       </div>

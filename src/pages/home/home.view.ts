@@ -56,7 +56,7 @@ export interface HomeViewInput {
 
 export const homeView = (page: HomeViewInput) => html`<div class="center welcome">
     <div>
-      <h1>Welcome to<br />${wordmark({ onDark: true })}</h1>
+      <h1>Welcome to<br />${wordmark()}</h1>
       <p class="tagline">for Driver</p>
       <p class="version">version ${page.version}</p>
     </div>

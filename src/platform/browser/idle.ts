@@ -1,8 +1,3 @@
-/** Resolves at the browser's first idle moment after the next frame has been drawn. */
-export function idleAfterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => idleMoment(resolve)));
-}
-
 /**
  * Hands out idle moments one at a time, none before `after` has resolved, `settleMs` milliseconds have
  * passed and the next frame has been drawn: each call's promise resolves at an idle moment of its own,

@@ -2,8 +2,9 @@ import type { AppReleases } from '../platform';
 
 /**
  * Registers the app's service worker ("sw.js" beside the start page, for the app's own folder) once
- * `idle` has resolved, so that it and the files it installs do not compete with the start. Resolves null where there can be no worker (the development server, an insecure context, an
- * old browser) or registering fails.
+ * `idle` has resolved, so that it and the files it installs do not compete with the start. Resolves
+ * null where there can be no worker (the development server, an insecure context, an old browser) or
+ * registering fails.
  */
 export async function registerServiceWorker(idle: () => Promise<void>): Promise<AppReleases | null> {
   if (import.meta.env.DEV || !window.isSecureContext || !('serviceWorker' in navigator)) return null;

@@ -6,7 +6,7 @@ import type { SplashScreen } from '../platform';
  */
 export class ElementSplashScreen implements SplashScreen {
   constructor(
-    private readonly drawn: Promise<void> = Promise.resolve(),
+    private readonly drawn: Promise<void>,
     private readonly doc: Document = document,
   ) {}
 

@@ -32,4 +32,4 @@ export const brandBarStyles = [
  * and every shadow root costs the start.
  */
 export const brandBar = (end: unknown = nothing) =>
-  html`<header class="brand-bar">${wordmark({ onDark: true, className: 'brand' })}${end}</header>`;
+  html`<header class="brand-bar">${wordmark('brand')}${end}</header>`;

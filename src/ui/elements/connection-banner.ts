@@ -1,11 +1,4 @@
 import { css, html, nothing } from 'lit';
-import type { StopListening } from '../change-notifier';
-
-/** What the banner shows: whether the app is offline, and a way to hear when that changes. */
-export interface ConnectionSource {
-  readonly offline: boolean;
-  subscribe(listener: () => void): StopListening;
-}
 
 export const OFFLINE = 'Offline';
 
@@ -30,6 +23,6 @@ export const connectionBannerStyles = css`
  * that draws it follows `connection` and draws again when it changes. Plain markup rather than an
  * element of its own, since it is on the first screen and every shadow root costs the start.
  */
-export const connectionBanner = (connection: ConnectionSource) =>
+export const connectionBanner = (connection: { readonly offline: boolean }) =>
   // The live region stays in place, so that screen readers hear the strip come and go.
   html`<div role="status">${connection.offline ? html`<div class="offline-strip">${OFFLINE}</div>` : nothing}</div>`;

@@ -4,7 +4,7 @@
 import { BrowserAudioPlayer } from '../../../src/platform/browser/audio-player';
 import { BrowserBarcodeReader } from '../../../src/platform/browser/barcode-scanner/barcode-reader';
 import { HistoryBackButton } from '../../../src/platform/browser/history-back-button';
-import { idleAfterNextFrame } from '../../../src/platform/browser/idle';
+import { idleTurns } from '../../../src/platform/browser/idle';
 import { BrowserNotifications } from '../../../src/platform/browser/notifications';
 import { registerServiceWorker } from '../../../src/platform/browser/service-worker';
 import { WindowClock } from '../../../src/platform/browser/window-clock';
@@ -24,7 +24,7 @@ let scanning: Promise<string | null> | null = null;
 const devicePieces = {
   audio,
   notifications,
-  registerServiceWorker: () => registerServiceWorker(idleAfterNextFrame),
+  registerServiceWorker: () => registerServiceWorker(idleTurns(Promise.resolve(), 0)),
   startScan(): void {
     scanning = overlays.scan();
   },

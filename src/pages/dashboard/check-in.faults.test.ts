@@ -6,20 +6,12 @@ import {
   signedOut,
   signInAgain,
 } from '../../app/request-faults.fixture';
-import { CODE, DELIVERY, FLEET, GPS, setUp } from './dashboard.fixture';
+import { CODE, DELIVERY, FLEET, GPS, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
 
-interface Row extends RequestRef {
-  name: string;
-  /** How many requests of the check-in go out when this one fails (later ones that still run). */
-  reaches?: number;
-  /** The check-in does not need the answer: it succeeds without it unless a 401 signed the driver out. */
-  optional?: boolean;
-}
-
 /** The requests of a check-in, in the order they go out. */
-const CHECK_IN: Row[] = [
+const CHECK_IN: StepRequest[] = [
   { name: 'vehicle look-up', method: 'GET', url: `${FLEET}api/vehicles/bybarcode/${CODE}` },
   { name: 'assignment look-up', method: 'GET', url: `${FLEET}api/assignments/bybarcode/${CODE}` },
   { name: 'driver update', method: 'PUT', url: `${FLEET}api/drivers` },

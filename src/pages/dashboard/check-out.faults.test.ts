@@ -6,21 +6,13 @@ import {
   signedOut,
   signInAgain,
 } from '../../app/request-faults.fixture';
-import { CODE, DELIVERY, FLEET, GPS, OPEN_ASSIGNMENT, setUp } from './dashboard.fixture';
+import { CODE, DELIVERY, FLEET, GPS, OPEN_ASSIGNMENT, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
 const PROFILE = 'api/userextendeds/findUserextendedByLogin';
 
-interface Row extends RequestRef {
-  name: string;
-  /** How many requests of the check-out go out when this one fails (later ones that still run). */
-  reaches?: number;
-  /** The check-out does not need the answer: it succeeds without it unless a 401 signed the driver out. */
-  optional?: boolean;
-}
-
 /** The requests of a check-out, in the order they go out. */
-const CHECK_OUT: Row[] = [
+const CHECK_OUT: StepRequest[] = [
   { name: 'vehicle look-up', method: 'GET', url: `${FLEET}api/vehicles/bybarcode/${CODE}` },
   { name: 'driver look-up', method: 'GET', url: `${FLEET}api/userextendeds/findDriverByLogin` },
   { name: 'assignment look-up', method: 'GET', url: `${FLEET}api/assignments/bybarcode/${CODE}` },

@@ -3,6 +3,7 @@
 
 import { APP_EVENTS } from '../../app/app-events';
 import { pageContext } from '../../app/app-fixture';
+import type { RequestRef } from '../../app/request-faults.fixture';
 import { BASES, GPS, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { HttpRequest } from '../../platform/platform';
@@ -14,6 +15,15 @@ export const FLEET = BASES.VARDEN;
 export const DELIVERY = BASES.TMS_DELIVERY;
 export { GPS };
 export const CODE = 'TRK-0001';
+
+/** One request of a check-in or check-out, as the fault tables take it. */
+export interface StepRequest extends RequestRef {
+  name: string;
+  /** How many requests of the step go out when this one fails (later ones that still run). */
+  reaches?: number;
+  /** The step does not need the answer: it succeeds without it unless a 401 signed the driver out. */
+  optional?: boolean;
+}
 
 export const ORGANISASI = { id: 1, name: 'PT Demo' };
 export const PROFILE = { id: 1, user: { login: 'budi' }, tokenGPS: 'gps-hash', organisasi: ORGANISASI };

@@ -11,8 +11,20 @@ export default defineConfig({
   // Relative asset paths, so the built app runs from any folder of a web server.
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  // Every browser the app supports preloads modules itself: no polyfill in the start bundle.
-  build: { outDir: 'dist', target: 'es2022', modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // Every browser the app supports preloads modules itself: no polyfill in the start bundle.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Nearly every function of the start bundle runs before the first screen. This hint lets
+        // Chromium compile them all on a background thread while the file streams in, instead of one
+        // by one on the main thread as each is first called.
+        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [

@@ -1,4 +1,5 @@
 import { css, html, nothing } from 'lit';
+import { topBarRow, topBarSurface } from './top-bar-styles';
 import { wordmark, wordmarkStyles } from './wordmark';
 
 /** The look of the dark top bar with the wordmark; include it in the styles of a view that draws the bar. */
@@ -6,17 +7,8 @@ export const brandBarStyles = [
   wordmarkStyles,
   css`
     .brand-bar {
-      position: sticky;
-      top: 0;
-      z-index: 1;
-      display: flex;
-      align-items: center;
-      gap: var(--tk-space-2);
-      min-height: 60px;
-      padding: var(--tk-space-1) var(--tk-space-2);
-      padding-top: max(var(--tk-space-1), env(safe-area-inset-top));
-      background: var(--tk-bar);
-      color: var(--tk-on-bar);
+      ${topBarSurface}
+      ${topBarRow}
     }
     .brand {
       flex: 1;

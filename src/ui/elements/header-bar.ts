@@ -1,5 +1,6 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { base } from '../theme';
+import { topBarRow, topBarSurface } from './top-bar-styles';
 
 /**
  * The dark bar at the top of a screen: a "start" slot (a back button), the title (or, without one, the
@@ -12,19 +13,10 @@ export class UiHeaderBar extends LitElement {
     css`
       :host {
         display: block;
-        position: sticky;
-        top: 0;
-        z-index: 1;
-        background: var(--tk-bar);
-        color: var(--tk-on-bar);
+        ${topBarSurface}
       }
       header {
-        display: flex;
-        align-items: center;
-        gap: var(--tk-space-2);
-        min-height: 60px;
-        padding: var(--tk-space-1) var(--tk-space-2);
-        padding-top: max(var(--tk-space-1), env(safe-area-inset-top));
+        ${topBarRow}
       }
       h1 {
         flex: 1;

@@ -18,9 +18,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // Nearly every function of the start bundle runs before the first screen. This hint lets
-        // Chromium compile them all on a background thread while the file streams in, instead of one
-        // by one on the main thread as each is first called.
+        // Most of the start bundle runs before the first screen. This hint lets Chromium compile all
+        // of it on a background thread while the file streams in, instead of each function on the
+        // main thread when it is first called.
         postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
       },
     },

@@ -132,7 +132,11 @@ test("a signed-in driver's dashboard, scanner, chats and password change open of
   await expect(page.getByRole('heading', { name: 'Andi Wijaya' })).toBeVisible();
   await expect(page.getByRole('log', { name: 'Messages' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
+  // The list loads again once the room has closed, and its progress indicator takes the back key
+  // meanwhile, as it would take a driver's press.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/#\/dashboard$/);
 

@@ -42,6 +42,17 @@ describe('injected failures', () => {
     expect(control.requests({ pathPattern: 'bydriver' }).map((entry) => entry.status)).toEqual([0, 200]);
   });
 
+  it('lose the answer of a request they carry out, as a link that fails on the way back', async () => {
+    control.failNext({ server: 'fleet', method: 'PUT', pathPattern: '^/api/vehicles$', status: 'lose' });
+    const vehicle = { ...control.record('fleet', 'vehicles', 1), s1: 'lost on the way back' };
+
+    await expect(
+      call(`${urls.fleet}api/vehicles`, { method: 'PUT', token, body: vehicle }),
+    ).rejects.toThrow();
+    expect(control.record('fleet', 'vehicles', 1)).toMatchObject({ s1: 'lost on the way back' });
+    expect(control.requests({ pathPattern: 'vehicles' }).map((entry) => entry.status)).toEqual([0]);
+  });
+
   it('are dropped before use on request, over HTTP too, the records staying as they are', async () => {
     control.failNext({ server: 'fleet', pathPattern: 'bydriver', status: 'drop', times: 2 });
     control.failNext({ server: 'fleet', pathPattern: 'bydriver', status: 500 });
@@ -188,7 +199,7 @@ describe('a malformed control request', () => {
       'POST',
       'failures',
       { ...rule, status: '500' },
-      'status must be an HTTP status or "drop"',
+      'status must be an HTTP status, "drop" or "lose"',
     ],
     [
       'a failure for no request',

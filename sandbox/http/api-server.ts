@@ -107,15 +107,22 @@ async function handle(
     request.socket.destroy();
     return;
   }
-  if (failure !== undefined) {
+  if (typeof failure === 'number') {
     answer(errorAnswer(failure, 'injected failure'), cors);
     return;
   }
+  let result: Answer;
   try {
-    answer(await route(options, request, url, text), cors);
+    result = await route(options, request, url, text);
   } catch (error) {
-    answer(failureAnswer(error), cors);
+    result = failureAnswer(error);
   }
+  if (failure === 'lose') {
+    entry.status = 0;
+    request.socket.destroy();
+    return;
+  }
+  answer(result, cors);
 }
 
 /** One peer's request handling: log, preflight, injected failures, sign-in check, routing, JSON errors. */

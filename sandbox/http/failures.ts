@@ -8,8 +8,11 @@ export interface FailureRule {
   /** Any method when absent. Preflight requests are never failed, so a failure reaches the app as itself. */
   method?: string;
   pathPattern: PathPattern;
-  /** The status to answer, or 'drop' to close the connection without an answer. */
-  status: number | 'drop';
+  /**
+   * The status to answer; 'drop' to close the connection without an answer; 'lose' to carry the
+   * request out and then close the connection, so that the answer is lost on its way back.
+   */
+  status: number | 'drop' | 'lose';
   /** How many matching requests fail; 1 when absent. */
   times?: number;
 }
@@ -18,7 +21,7 @@ interface ActiveRule {
   server: ServerName;
   method: string | undefined;
   path: RegExp;
-  status: number | 'drop';
+  status: number | 'drop' | 'lose';
   remaining: number;
 }
 
@@ -32,8 +35,10 @@ function validated(rule: FailureRule): ActiveRule {
   if (!(pathPattern instanceof RegExp) && (typeof pathPattern !== 'string' || pathPattern === ''))
     throw badRequest('pathPattern must be a non-empty text');
   const statusOk =
-    rule.status === 'drop' || (Number.isInteger(rule.status) && rule.status >= 100 && rule.status <= 599);
-  if (!statusOk) throw badRequest('status must be an HTTP status or "drop"');
+    rule.status === 'drop' ||
+    rule.status === 'lose' ||
+    (Number.isInteger(rule.status) && rule.status >= 100 && rule.status <= 599);
+  if (!statusOk) throw badRequest('status must be an HTTP status, "drop" or "lose"');
   const times = rule.times === undefined ? 1 : rule.times;
   if (!Number.isInteger(times) || times < 1) throw badRequest('times must be a whole number from 1');
   return {
@@ -54,7 +59,7 @@ export class Failures {
   }
 
   /** The failure for this request, if a rule matches; the rule is used up after its last match. */
-  take(server: ServerName, method: string, path: string): number | 'drop' | undefined {
+  take(server: ServerName, method: string, path: string): FailureRule['status'] | undefined {
     const rule = this.rules.find(
       (candidate) =>
         candidate.server === server &&

@@ -30,7 +30,8 @@ export class ConnectionState {
           this.update(() => (this.unanswered = false));
           return response;
         } catch (error) {
-          this.update(() => (this.unanswered = true));
+          // A request the driver stopped waiting for says nothing of the network.
+          if (!request.signal?.aborted) this.update(() => (this.unanswered = true));
           throw error;
         }
       },

@@ -22,6 +22,14 @@ export class RequestFailure extends Error {
   }
 }
 
+/** A request the driver stopped waiting for: it may or may not have reached the server. */
+export class StoppedWaiting extends RequestFailure {
+  constructor(url: string) {
+    super(0, 'stopped waiting', url);
+    this.name = 'StoppedWaiting';
+  }
+}
+
 export const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 function decodeBody(text: string): unknown {

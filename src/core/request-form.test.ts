@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/memory/key-value-store';
 import { RecordingHttpClient } from '../platform/memory/recording-http';
 import { BackendRegistry } from './backend-registry';
-import { RequestFailure, RequestForm } from './request-form';
+import { RequestFailure, RequestForm, StoppedWaiting } from './request-form';
 
 const FLEET = 'http://127.0.0.1:9001/';
 
@@ -142,5 +142,27 @@ describe('RequestForm', () => {
     const { form } = setUp();
     form.installFailedAnswerReaction(() => {});
     expect(() => form.installFailedAnswerReaction(() => {})).toThrow();
+  });
+
+  it('ends a request the step stops waiting for with a failure of its own, and hands its upload progress on', async () => {
+    const { http, form } = setUp();
+    const heard: number[] = [];
+    http.on('PUT', `${FLEET}api/dns`, (request) => {
+      request.onUpload?.(5, 10);
+      return new Promise(() => {});
+    });
+    const controller = new AbortController();
+    const pending = failureOf(
+      form.request('VARDEN', 'PUT', 'api/dns', {
+        json: { id: 1 },
+        transfer: { signal: controller.signal, onUpload: (sent) => heard.push(sent) },
+      }),
+    );
+    await Promise.resolve();
+    controller.abort();
+    expect(await pending).toBeInstanceOf(StoppedWaiting);
+    expect(heard).toEqual([5]);
+    const already = await failureOf(form.request('VARDEN', 'GET', 'api/dns/1', { transfer: controller }));
+    expect([already, http.requests.length]).toEqual([expect.any(StoppedWaiting), 1]);
   });
 });

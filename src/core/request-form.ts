@@ -1,12 +1,13 @@
 import type { HttpClient, HttpRequest, KeyValueStore } from '../platform/platform';
-import { type Answer, noAnswer, RequestFailure, readAnswer } from './answer';
+import { type Answer, noAnswer, RequestFailure, readAnswer, StoppedWaiting } from './answer';
 import type { BackendKey } from './backend-key';
 import type { BackendRegistry } from './backend-registry';
 import { buildQuery, type QueryOptions } from './query-options';
 import { lookUpToken } from './token-lookup';
+import type { Transfer } from './transfer';
 
 export type { Answer } from './answer';
-export { RequestFailure } from './answer';
+export { RequestFailure, StoppedWaiting } from './answer';
 
 export type Method = HttpRequest['method'];
 
@@ -18,6 +19,7 @@ export interface RequestOptions {
   options?: QueryOptions | null;
   /** Sends no "Authorization" header (the sign-in request). */
   anonymous?: boolean;
+  transfer?: Transfer;
 }
 
 export type FailedAnswerReaction = (failure: RequestFailure) => void | Promise<void>;
@@ -32,7 +34,8 @@ export interface RequestFormDeps {
 /**
  * The one form of a request to the system's own servers: base URL + relative path, the bearer token as
  * the only header of the app's own, the whole answer back. Every failure passes the installed reaction
- * before the caller sees it. Nothing is retried and nothing has a time limit.
+ * before the caller sees it. Nothing is retried and nothing has a time limit of its own; the step that
+ * sends a request may stop waiting for it (`transfer`).
  */
 export class RequestForm {
   private reaction: FailedAnswerReaction | undefined;
@@ -58,12 +61,16 @@ export class RequestForm {
     const request: HttpRequest = { method, url, headers: this.headers(key, opts) };
     if (opts.json !== undefined) request.body = JSON.stringify(opts.json);
     else if (opts.text !== undefined) request.body = opts.text;
+    const { signal, onUpload } = opts.transfer ?? {};
+    if (signal) request.signal = signal;
+    if (onUpload) request.onUpload = onUpload;
 
     let result: Answer<T> | RequestFailure;
     try {
+      if (signal?.aborted) throw new StoppedWaiting(url);
       result = readAnswer<T>(await this.deps.http.send(request), url);
     } catch {
-      result = noAnswer(url);
+      result = signal?.aborted ? new StoppedWaiting(url) : noAnswer(url);
     }
     if (result instanceof RequestFailure) {
       await this.reaction?.(result);

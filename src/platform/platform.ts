@@ -25,6 +25,10 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Already serialised body text. */
   body?: string;
+  /** Ends the request at once: `send` rejects with an `AbortError`. */
+  signal?: AbortSignal;
+  /** Told how many bytes of the body have gone out, of how many. */
+  onUpload?(sent: number, total: number): void;
 }
 
 export interface HttpResponse {

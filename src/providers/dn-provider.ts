@@ -1,4 +1,5 @@
 import type { RequestForm } from '../core/request-form';
+import type { Transfer } from '../core/transfer';
 import { DN_DATE_FIELDS, type Dn } from './records/dn';
 import { ResourceClient } from './resource-client';
 
@@ -13,8 +14,8 @@ export class DnProvider extends ResourceClient<Dn> {
   }
 
   /** All delivery orders of a shipment order, in the server's order. */
-  byIdSO(soId: number) {
-    return this.list('byIdSO', soId);
+  byIdSO(soId: number, transfer?: Transfer) {
+    return this.listFor(transfer, 'byIdSO', soId);
   }
 
   byStatus(status: string) {

@@ -2,6 +2,7 @@ import { type Answer, mapBody } from '../core/answer';
 import type { BackendKey } from '../core/backend-key';
 import type { QueryOptions } from '../core/query-options';
 import type { Method, RequestForm } from '../core/request-form';
+import type { Transfer } from '../core/transfer';
 import { convertDateArrayFromServer, convertDateFromClient, convertDateFromServer } from '../core/wire-dates';
 
 /** A record identifier or look-up argument as it goes into a path. */
@@ -23,6 +24,7 @@ export const joinPath = (path: string, segments: readonly Segment[]): string =>
 /**
  * The client form every resource shares, with the server chosen per call. Records go out with their
  * date-time fields in wire form and come back with them as Date values; the whole answer is returned.
+ * A step's `transfer` lets it stop waiting for a request and follow an upload.
  */
 export class KeyedResourceClient<T> {
   constructor(
@@ -30,21 +32,25 @@ export class KeyedResourceClient<T> {
     private readonly shape: ResourceShape,
   ) {}
 
-  create(record: T, key: BackendKey): Promise<Answer<T>> {
-    return this.write('POST', record, key);
+  create(record: T, key: BackendKey, transfer?: Transfer): Promise<Answer<T>> {
+    return this.write('POST', record, key, transfer);
   }
 
-  update(record: T, key: BackendKey): Promise<Answer<T>> {
-    return this.write('PUT', record, key);
+  update(record: T, key: BackendKey, transfer?: Transfer): Promise<Answer<T>> {
+    return this.write('PUT', record, key, transfer);
   }
 
-  find(id: Segment, key: BackendKey): Promise<Answer<T>> {
-    return this.one(key, [id]);
+  find(id: Segment, key: BackendKey, transfer?: Transfer): Promise<Answer<T>> {
+    return this.one(key, [id], this.shape.dateFields, transfer);
   }
 
-  async query(options: QueryOptions | null | undefined, key: BackendKey): Promise<Answer<T[]>> {
+  async query(
+    options: QueryOptions | null | undefined,
+    key: BackendKey,
+    transfer?: Transfer,
+  ): Promise<Answer<T[]>> {
     const path = this.shape.listPath ?? this.shape.path;
-    const answer = await this.requests.request<T[]>(key, 'GET', path, { options });
+    const answer = await this.requests.request<T[]>(key, 'GET', path, { options, transfer });
     return mapBody(answer, (body) => convertDateArrayFromServer(body, this.shape.dateFields));
   }
 
@@ -58,8 +64,9 @@ export class KeyedResourceClient<T> {
     key: BackendKey,
     segments: readonly Segment[],
     fields = this.shape.dateFields,
+    transfer?: Transfer,
   ): Promise<Answer<R>> {
-    const answer = await this.send<R>(key, 'GET', segments);
+    const answer = await this.send<R>(key, 'GET', segments, undefined, transfer);
     return mapBody(answer, (body) => convertDateFromServer(body, fields));
   }
 
@@ -68,19 +75,27 @@ export class KeyedResourceClient<T> {
     key: BackendKey,
     segments: readonly Segment[],
     fields = this.shape.dateFields,
+    transfer?: Transfer,
   ): Promise<Answer<R[]>> {
-    const answer = await this.send<R[]>(key, 'GET', segments);
+    const answer = await this.send<R[]>(key, 'GET', segments, undefined, transfer);
     return mapBody(answer, (body) => convertDateArrayFromServer(body, fields));
   }
 
   /** A request under the resource path whose answer is passed on as it comes. */
-  send<R>(key: BackendKey, method: Method, segments: readonly Segment[], json?: unknown): Promise<Answer<R>> {
-    return this.requests.request<R>(key, method, joinPath(this.shape.path, segments), { json });
+  send<R>(
+    key: BackendKey,
+    method: Method,
+    segments: readonly Segment[],
+    json?: unknown,
+    transfer?: Transfer,
+  ): Promise<Answer<R>> {
+    const path = joinPath(this.shape.path, segments);
+    return this.requests.request<R>(key, method, path, { json, transfer });
   }
 
-  private async write(method: Method, record: T, key: BackendKey): Promise<Answer<T>> {
+  private async write(method: Method, record: T, key: BackendKey, transfer?: Transfer): Promise<Answer<T>> {
     const json = convertDateFromClient(record, this.shape.dateFields);
-    const answer = await this.requests.request<T>(key, method, this.shape.path, { json });
+    const answer = await this.requests.request<T>(key, method, this.shape.path, { json, transfer });
     return mapBody(answer, (body) => convertDateFromServer(body, this.shape.dateFields));
   }
 }
@@ -97,20 +112,20 @@ export class ResourceClient<T> {
     this.resource = new KeyedResourceClient<T>(requests, shape);
   }
 
-  create(record: T): Promise<Answer<T>> {
-    return this.resource.create(record, this.key);
+  create(record: T, transfer?: Transfer): Promise<Answer<T>> {
+    return this.resource.create(record, this.key, transfer);
   }
 
-  update(record: T): Promise<Answer<T>> {
-    return this.resource.update(record, this.key);
+  update(record: T, transfer?: Transfer): Promise<Answer<T>> {
+    return this.resource.update(record, this.key, transfer);
   }
 
-  find(id: Segment): Promise<Answer<T>> {
-    return this.resource.find(id, this.key);
+  find(id: Segment, transfer?: Transfer): Promise<Answer<T>> {
+    return this.resource.find(id, this.key, transfer);
   }
 
-  query(options?: QueryOptions | null): Promise<Answer<T[]>> {
-    return this.resource.query(options, this.key);
+  query(options?: QueryOptions | null, transfer?: Transfer): Promise<Answer<T[]>> {
+    return this.resource.query(options, this.key, transfer);
   }
 
   delete(id: Segment): Promise<Answer<unknown>> {
@@ -125,6 +140,11 @@ export class ResourceClient<T> {
   /** A named look-up answering a list. */
   protected list(...segments: Segment[]): Promise<Answer<T[]>> {
     return this.resource.list(this.key, segments);
+  }
+
+  /** A named look-up answering a list, for a step that may stop waiting for it. */
+  protected listFor(transfer: Transfer | undefined, ...segments: Segment[]): Promise<Answer<T[]>> {
+    return this.resource.list(this.key, segments, undefined, transfer);
   }
 }
 

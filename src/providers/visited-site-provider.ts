@@ -1,4 +1,5 @@
 import type { RequestForm } from '../core/request-form';
+import type { Transfer } from '../core/transfer';
 import { VISITED_SITE_DATE_FIELDS, type VisitedSite } from './records/visited-site';
 import { ResourceClient } from './resource-client';
 
@@ -9,8 +10,8 @@ export class VisitedSiteProvider extends ResourceClient<VisitedSite> {
   }
 
   /** All stops of a route, in any order. */
-  byRuteId(ruteId: number) {
-    return this.list('byRuteId', ruteId);
+  byRuteId(ruteId: number, transfer?: Transfer) {
+    return this.listFor(transfer, 'byRuteId', ruteId);
   }
 
   byRuteIdStatus(ruteId: number, status: string) {

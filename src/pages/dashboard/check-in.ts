@@ -1,5 +1,6 @@
 import { APP_EVENTS } from '../../app/app-events';
 import type { Services } from '../../app/services';
+import { required } from '../../core/answer-guards';
 import type { Clock, Position } from '../../platform/platform';
 import type { Absence } from '../../providers/records/absence';
 import type { Assignment } from '../../providers/records/assignment';
@@ -10,7 +11,6 @@ import type { Userextended } from '../../providers/records/userextended';
 import type { Vehicle } from '../../providers/records/vehicle';
 import { lastMinuteReadings } from './last-minute-readings';
 import { NOT_YOURS } from './messages';
-import { required } from './required';
 import { scannedAssignment } from './scanned-assignment';
 
 export type CheckInDeps = Pick<

@@ -1,4 +1,5 @@
 import type { Services } from '../../app/services';
+import { required } from '../../core/answer-guards';
 import type { Clock, Position } from '../../platform/platform';
 import { eventCount, eventTotal } from '../../providers/gpswox-answers';
 import { findEntry } from '../../providers/konfigurasi-provider';
@@ -7,7 +8,6 @@ import type { Driver } from '../../providers/records/driver';
 import type { Organisasi } from '../../providers/records/organisasi';
 import { lastMinuteReadings } from './last-minute-readings';
 import { NOT_YOURS } from './messages';
-import { required } from './required';
 import { scannedAssignment } from './scanned-assignment';
 
 export type CheckOutDeps = Pick<

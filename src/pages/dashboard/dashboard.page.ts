@@ -1,6 +1,7 @@
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
 import type { AppContext, PageContext } from '../../app/context';
+import { required } from '../../core/answer-guards';
 import type { Position } from '../../platform/platform';
 import { findEntry } from '../../providers/konfigurasi-provider';
 import type { Absence } from '../../providers/records/absence';
@@ -16,7 +17,6 @@ import { CheckIn } from './check-in';
 import { CheckOut } from './check-out';
 import type { DashboardSegment, DashboardViewInput } from './dashboard.view';
 import { FAILED, NO_LOCATION, toast } from './messages';
-import { required } from './required';
 
 export type DashboardContext = PageContext<
   | 'events'

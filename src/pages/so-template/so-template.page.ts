@@ -2,6 +2,8 @@ import type { AppContext, PageContext } from '../../app/context';
 import { isUnderWay } from '../../app/driving-aids/order-under-way';
 import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import { idOf, listOf, recordOf } from '../../core/answer-guards';
+import { latestOf, replaceById } from '../../core/by-id';
 import { errorMessage } from '../../core/error-message';
 import { fromWireDate } from '../../core/wire-dates';
 import type { Assignment } from '../../providers/records/assignment';
@@ -10,10 +12,8 @@ import type { So } from '../../providers/records/so';
 import type { Vehicle } from '../../providers/records/vehicle';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
-import { latestOf, replaceById } from './by-id';
 import { CardBatches } from './card-batches';
 import type { DnBundle } from './dn-bundle';
-import { idOf, listOf, recordOf } from './required';
 import {
   allStopsFinished,
   bySequence,

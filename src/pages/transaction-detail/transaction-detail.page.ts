@@ -1,4 +1,5 @@
 import type { AppContext, PageContext } from '../../app/context';
+import { recordOr } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
@@ -17,14 +18,7 @@ export type TransactionDetailContext = PageContext<
 > &
   Pick<AppContext, 'aids'>;
 
-/** Where the DN stored by a closing step waits for the transaction screen. */
-
 const PNG_PREFIX = 'data:image/png;base64,';
-
-/** A navigation parameter that should be a record; anything else counts as not given. */
-function recordParam<T extends object>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
-}
 
 const idOf = (record: { id?: unknown } | undefined): number | undefined =>
   typeof record?.id === 'number' ? record.id : undefined;
@@ -182,8 +176,8 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
 
   private takeParams(): void {
     // The DN replaced by a step's reply is newer than the one the screen was opened with.
-    this.dn ??= recordParam<Dn>(this.navParams.dn);
-    this.visitedSite ??= recordParam<VisitedSite>(this.navParams.visitedSite);
+    this.dn ??= recordOr<Dn>(this.navParams.dn);
+    this.visitedSite ??= recordOr<VisitedSite>(this.navParams.visitedSite);
   }
 
   /** Brings back what a reload or crash left kept for this DN at this stop; what is held now wins. */

@@ -1,6 +1,6 @@
+import { recordOr } from '../../core/answer-guards';
 import { convertDateFromServer } from '../../core/wire-dates';
 import { DN_DATE_FIELDS, type Dn } from '../../providers/records/dn';
-import { recordOr } from './dn-lists';
 
 /**
  * The persistent key under which the proof-of-delivery screen leaves the DN of its last closing step

@@ -1,10 +1,11 @@
 import type { AppContext, PageContext } from '../../app/context';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
+import { listOr, recordOr } from '../../core/answer-guards';
+import { idsOf, replaceById } from '../../core/by-id';
 import { errorMessage } from '../../core/error-message';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
-import { dnIds, dnList, recordOr, replaceById } from './dn-lists';
 import { DN_STEPS, type DnStepName, steppedDn, stepTitle } from './dn-steps';
 import { DN_AFTER_TRANSACTION, readHandBack } from './hand-back';
 import { isSiteDone, statusOnShowing } from './site-done';
@@ -50,8 +51,8 @@ export class TransactionPage extends Page implements TransactionViewInput {
   override onFirstLoad(): void {
     const params = this.navParams;
     this.visitedSite = recordOr<VisitedSite>(params.visitedSite);
-    this.dns_pick = dnList(params.dns_pick);
-    this.dns_drop = dnList(params.dns_drop);
+    this.dns_pick = listOr<Dn>(params.dns_pick);
+    this.dns_drop = listOr<Dn>(params.dns_drop);
   }
 
   /** The back key returns to the shipment order screen; the screen has no back control of its own. */
@@ -195,7 +196,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
     const { dn } = this.ctx.services;
     const stop = this.stop();
     const stored: Dn[] = [];
-    for (const id of dnIds(stop.pick, stop.drop)) {
+    for (const id of idsOf(stop.pick, stop.drop)) {
       const answer = recordOr<Dn>((await dn.find(id)).body);
       if (!answer) throw new Error(`DN ${id} came back without its record`);
       stored.push(answer);

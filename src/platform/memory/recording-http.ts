@@ -42,10 +42,17 @@ export class RecordingHttpClient implements HttpClient {
     return this.requests[this.requests.length - 1];
   }
 
+  /**
+   * Answers as scripted; a request whose signal aborts before its answer comes rejects at once with an
+   * `AbortError`, as the browser's does.
+   */
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     const route = this.routes.find((r) => r.match(request));
-    const answer = await (route ? route.respond(request) : this.fallback(request));
+    const answer = await untilAborted(
+      request.signal,
+      route ? route.respond(request) : this.fallback(request),
+    );
     if (answer === null) throw new TypeError('Failed to fetch');
     const headers = new Headers(answer.headers ?? {});
     const body = answer.body;
@@ -59,4 +66,15 @@ export class RecordingHttpClient implements HttpClient {
       bodyText,
     };
   }
+}
+
+const stopped = () => new DOMException('The request was stopped', 'AbortError');
+
+function untilAborted<T>(signal: AbortSignal | undefined, answer: T | Promise<T>): Promise<T> {
+  if (!signal) return Promise.resolve(answer);
+  if (signal.aborted) return Promise.reject(stopped());
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(stopped()), { once: true });
+    Promise.resolve(answer).then(resolve, reject);
+  });
 }

@@ -20,7 +20,8 @@ export interface RecordedConfirm {
  * scripts them and lets the test pick items of an open menu. `journal` holds every showing and closing
  * in order: "toast <message>", "alert <title>", "confirm <title>", "progress <text>",
  * "progress closed <text>", "menu <header>", "menu closed <header>", "scanner", "scanner closed",
- * "camera", "camera closed", "toast action <text>".
+ * "camera", "camera closed", "toast action <text>", "progress detail <text>", "progress stop offered",
+ * "progress stopped".
  */
 export class MemoryOverlays implements BackKeyOverlays {
   readonly journal: string[] = [];
@@ -30,7 +31,7 @@ export class MemoryOverlays implements BackKeyOverlays {
   readonly menus: MenuOptions[] = [];
   /** The text of every progress indicator shown, in order. */
   readonly progressShown: string[] = [];
-  private readonly progressOpen: { text: string }[] = [];
+  private readonly progressOpen: { text: string; stop?: () => void }[] = [];
   private readonly tappedToasts = new Set<ToastOptions>();
   private readonly scriptedAnswers: boolean[] = [];
   private waiting: { confirm: RecordedConfirm; resolve: (answer: boolean) => void } | null = null;
@@ -137,7 +138,10 @@ export class MemoryOverlays implements BackKeyOverlays {
     else if (this.picturing) this.finishPicture(null);
     else if (this.menuOpen) this.closeMenu();
     else if (this.waiting) this.answer(false);
-    else return this.progressOpen.length > 0;
+    else {
+      this.progressOpen.at(-1)?.stop?.();
+      return this.progressOpen.length > 0;
+    }
     return true;
   }
 
@@ -164,10 +168,11 @@ export class MemoryOverlays implements BackKeyOverlays {
   }
 
   progress(text: string): ProgressHandle {
-    const entry = { text };
+    const entry: { text: string; stop?: () => void } = { text };
     this.progressShown.push(text);
     this.progressOpen.push(entry);
     this.journal.push(`progress ${text}`);
+    const open = () => this.progressOpen.includes(entry);
     return {
       dismiss: () => {
         const index = this.progressOpen.indexOf(entry);
@@ -175,7 +180,28 @@ export class MemoryOverlays implements BackKeyOverlays {
         this.progressOpen.splice(index, 1);
         this.journal.push(`progress closed ${text}`);
       },
+      detail: (detail) => {
+        if (open()) this.journal.push(`progress detail ${detail}`);
+      },
+      offerStop: (stop) => {
+        if (!open() || entry.stop) return;
+        this.journal.push('progress stop offered');
+        let stopped = false;
+        entry.stop = () => {
+          if (stopped) return;
+          stopped = true;
+          this.journal.push('progress stopped');
+          stop();
+        };
+      },
     };
+  }
+
+  /** Taps "Stop waiting" on the top progress indicator that offers it. */
+  stopWaiting(): void {
+    const entry = this.progressOpen.findLast((p) => p.stop);
+    if (!entry?.stop) throw new Error('no progress indicator offers to stop waiting');
+    entry.stop();
   }
 
   menu(options: MenuOptions): Promise<void> {

@@ -4,7 +4,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { FollowController } from '../follow-controller';
 import { base, buttonStyles } from '../theme';
 import type { Layer, OverlayService, ShownToast } from './overlay-service';
-import type { MenuAnchor, ToastPosition } from './overlays';
+import { type MenuAnchor, STOP_WAITING, type ToastPosition } from './overlays';
 import './camera-layer';
 import './scanner-layer';
 
@@ -121,11 +121,21 @@ export class OverlayHost extends LitElement {
       }
       .progress {
         display: flex;
-        align-items: center;
-        gap: var(--tk-space-4);
+        flex-direction: column;
+        gap: var(--tk-space-3);
         width: auto;
         min-width: 220px;
         font-weight: 600;
+      }
+      .progress-row {
+        display: flex;
+        align-items: center;
+        gap: var(--tk-space-4);
+      }
+      .progress .detail {
+        margin: 0;
+        font-weight: 400;
+        color: var(--tk-muted);
       }
       .progress:focus {
         outline: none;
@@ -273,18 +283,26 @@ export class OverlayHost extends LitElement {
 
   private layer(overlays: OverlayService, layer: Layer) {
     const besides = (event: Event) => {
-      if (event.target === event.currentTarget) overlays.closeTop();
+      if (event.target === event.currentTarget) overlays.tapBeside();
     };
     const onEscape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') overlays.closeTop();
     };
     switch (layer.kind) {
       case 'progress':
-        return html`<div class="layer" data-layer=${layer.id}>
+        return html`<div class="layer" data-layer=${layer.id} @keydown=${onEscape}>
           <div class="dialog progress" role="dialog" aria-modal="true" aria-busy="true" aria-label=${layer.text}
             tabindex="-1" data-focus>
-            <span class="spinner" role="progressbar" aria-label=${layer.text}></span>
-            <span>${layer.text}</span>
+            <div class="progress-row">
+              <span class="spinner" role="progressbar" aria-label=${layer.text}></span>
+              <span>${layer.text}</span>
+            </div>
+            ${layer.detail ? html`<p class="detail" role="status">${layer.detail}</p>` : nothing}
+            ${
+              layer.stop
+                ? html`<button class="btn outlined" @click=${layer.stop}>${STOP_WAITING}</button>`
+                : nothing
+            }
           </div>
         </div>`;
       case 'alert':

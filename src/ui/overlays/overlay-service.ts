@@ -3,6 +3,7 @@ import type { StopListening } from '../change-notifier';
 import { ChangeNotifier } from '../change-notifier';
 import {
   type AlertOptions,
+  BACKDROP_GUARD_MS,
   type BackKeyOverlays,
   type ConfirmOptions,
   DEFAULT_CONFIRM_BUTTONS,
@@ -17,7 +18,15 @@ export interface ShownToast extends ToastOptions {
 
 /** A modal overlay as it is drawn; each kind closes itself through its own method. */
 export type Layer =
-  | { readonly kind: 'progress'; readonly id: number; readonly text: string }
+  | {
+      readonly kind: 'progress';
+      readonly id: number;
+      readonly text: string;
+      /** How far the work is, once told. */
+      readonly detail?: string;
+      /** "Stop waiting", once offered. */
+      readonly stop?: () => void;
+    }
   | { readonly kind: 'alert'; readonly id: number; readonly options: AlertOptions; close(): void }
   | {
       readonly kind: 'confirm';
@@ -58,6 +67,8 @@ export type Layer =
 export class OverlayService implements BackKeyOverlays {
   private toastList: ShownToast[] = [];
   private layerList: Layer[] = [];
+  /** When each dialog or menu opened, by layer id, for the guard against taps beside it. */
+  private readonly openedAt = new Map<number, number>();
   private nextId = 1;
   private readonly timers = new Map<number, TimerHandle>();
   private readonly changes = new ChangeNotifier();
@@ -119,7 +130,26 @@ export class OverlayService implements BackKeyOverlays {
   progress(text: string): ProgressHandle {
     const id = this.nextId++;
     this.open({ kind: 'progress', id, text });
-    return { dismiss: () => void this.close(id) };
+    const change = (update: { detail?: string; stop?: () => void }) => {
+      this.layerList = this.layerList.map((layer) =>
+        layer.id === id && layer.kind === 'progress' ? { ...layer, ...update } : layer,
+      );
+      this.notify();
+    };
+    return {
+      dismiss: () => void this.close(id),
+      detail: (detail) => change({ detail }),
+      offerStop: (stop) => {
+        let stopped = false;
+        change({
+          stop: () => {
+            if (stopped) return;
+            stopped = true;
+            stop();
+          },
+        });
+      },
+    };
   }
 
   menu(options: MenuOptions): Promise<void> {
@@ -158,10 +188,23 @@ export class OverlayService implements BackKeyOverlays {
   closeTop(): boolean {
     const top = this.layerList[this.layerList.length - 1];
     if (!top) return false;
-    if (top.kind === 'confirm') top.answer(false);
+    if (top.kind === 'progress') top.stop?.();
+    else if (top.kind === 'confirm') top.answer(false);
     else if (top.kind === 'scanner' || top.kind === 'camera') top.finish(null);
     else if (top.kind === 'alert' || top.kind === 'menu') top.close();
     return true;
+  }
+
+  /**
+   * A tap beside the top dialog or menu: it closes as the back key closes it, unless it opened a moment
+   * ago (the second tap of the double tap that opened it).
+   */
+  tapBeside(): void {
+    const top = this.layerList[this.layerList.length - 1];
+    if (!top) return;
+    const opened = this.openedAt.get(top.id);
+    if (opened !== undefined && this.clock.now().getTime() - opened < BACKDROP_GUARD_MS) return;
+    this.closeTop();
   }
 
   subscribe(listener: () => void): StopListening {
@@ -169,12 +212,16 @@ export class OverlayService implements BackKeyOverlays {
   }
 
   private open(layer: Layer): void {
+    if (layer.kind === 'alert' || layer.kind === 'confirm' || layer.kind === 'menu') {
+      this.openedAt.set(layer.id, this.clock.now().getTime());
+    }
     this.layerList = [...this.layerList, layer];
     this.notify();
   }
 
   /** Removes a layer; false when it was closed already. */
   private close(id: number): boolean {
+    this.openedAt.delete(id);
     const before = this.layerList.length;
     this.layerList = this.layerList.filter((layer) => layer.id !== id);
     if (this.layerList.length === before) return false;

@@ -56,6 +56,10 @@ export interface MenuOptions {
 /** An open progress indicator; closing it twice does no harm. */
 export interface ProgressHandle {
   dismiss(): void;
+  /** How far the work under it is ("3 of 7 saved", "40% sent"), shown under its text. */
+  detail(text: string): void;
+  /** Offers "Stop waiting": that button and the back key run `stop`, once, instead of being held. */
+  offerStop(stop: () => void): void;
 }
 
 export interface Overlays {
@@ -86,9 +90,18 @@ export interface BackKeyOverlays extends Overlays {
   /**
    * Closes the top dialog, menu, scanner or camera (a confirmation as cancelled, the scanner and the
    * camera as their "Cancel" does); an open progress indicator takes the press without closing, since
-   * the step it covers is still running. False when nothing modal is open.
+   * the step it covers is still running, unless it offers to stop waiting, which the press then does.
+   * False when nothing modal is open.
    */
   closeTop(): boolean;
 }
 
 export const DEFAULT_CONFIRM_BUTTONS = ['Cancel', 'OK'] as const;
+
+export const STOP_WAITING = 'Stop waiting';
+
+/**
+ * How long a new dialog or menu ignores taps beside it: the second tap of a double tap on the button
+ * that opened it must not close it again.
+ */
+export const BACKDROP_GUARD_MS = 600;

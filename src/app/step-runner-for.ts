@@ -1,0 +1,29 @@
+import { RequestFailure } from '../core/answer';
+import type { Platform } from '../platform/platform';
+import { StepRunner } from '../ui/steps/step-runner';
+import type { AppContext } from './context';
+
+/** What a screen hands its step runner: how it says a message, and how it tells its view to draw. */
+export interface StepScreen {
+  say(message: string): void;
+  changed(): void;
+}
+
+/**
+ * A screen's step runner, with the app's overlays, clock, log and felt confirmation. A 401 ends the
+ * session, which says so itself, so a step failed by one says nothing of its own.
+ */
+export function stepRunnerFor(
+  ctx: Pick<AppContext, 'overlays' | 'aids'> & { platform: Pick<Platform, 'clock' | 'log'> },
+  screen: StepScreen,
+): StepRunner {
+  return new StepRunner({
+    overlays: ctx.overlays,
+    clock: ctx.platform.clock,
+    log: ctx.platform.log,
+    feel: ctx.aids.feel,
+    say: (message) => screen.say(message),
+    toldElsewhere: (error) => error instanceof RequestFailure && error.status === 401,
+    changed: () => screen.changed(),
+  });
+}

@@ -1,0 +1,144 @@
+import type { Clock, DevLog } from '../../platform/platform';
+import type { ConfirmOptions, Overlays, ProgressHandle } from '../overlays/overlays';
+import { ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING, savedSoFar, sentSoFar } from './step-messages';
+import type { StepOutcome } from './step-outcome';
+
+/** How long a step runs before its progress shows how far it is and offers to stop waiting. */
+export const PATIENCE_MS = 10_000;
+
+/** What a running step hands to its requests and tells of its progress. */
+export interface StepIo {
+  /** For every request of the step: "Stop waiting" ends them, and an upload's progress is shown. */
+  readonly transfer: {
+    readonly signal: AbortSignal;
+    onUpload(sent: number, total: number): void;
+  };
+  /** A step of several writes: `done` of `total` are stored. */
+  saved(done: number, total: number): void;
+}
+
+/** One tap of a step control: what is asked and said around the use case that does the work. */
+export interface Step<T> {
+  /** Asked first; the step goes on with the proceeding answer only. */
+  question?: ConfirmOptions;
+  /** The modal progress indicator's text; none is shown without one. */
+  progress?: string;
+  /** Said when it is done. */
+  success?: string;
+  /** Said when it failed; null where a failure says nothing. */
+  failure: string | null;
+  run(io: StepIo): Promise<StepOutcome<T>>;
+}
+
+export interface StepRunnerDeps {
+  overlays: Overlays;
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  log: DevLog;
+  /** The felt confirmation of a step. */
+  feel: { success(): void; failure(): void };
+  /** Says a message the screen's way (its toast). */
+  say(message: string): void;
+  /** Failures told elsewhere (an ended session): the step says nothing of its own. */
+  toldElsewhere?(error: unknown): boolean;
+  /** Tells the screen that `running` changed, so that it disables or enables its step controls. */
+  changed(): void;
+}
+
+/**
+ * Runs a screen's steps, one at a time: a tap while a step runs (its question included) is ignored,
+ * which is what keeps a double tap from writing twice. Around the use case it asks the question, shows
+ * the progress (after a while with how far it is and "Stop waiting", which ends the step's requests),
+ * says how it ended and lets the driver feel it.
+ */
+export class StepRunner {
+  private busy = false;
+
+  constructor(private readonly deps: StepRunnerDeps) {}
+
+  /** True from the tap until the step's messages are out; the screen's step controls are disabled. */
+  get running(): boolean {
+    return this.busy;
+  }
+
+  /** The step's outcome; undefined when it did not run (another one runs, or the question was declined). */
+  async run<T>(step: Step<T>): Promise<StepOutcome<T> | undefined> {
+    if (this.busy) return undefined;
+    this.setBusy(true);
+    try {
+      if (step.question && !(await this.deps.overlays.confirm(step.question))) return undefined;
+      const progress = step.progress === undefined ? undefined : this.deps.overlays.progress(step.progress);
+      const controller = new AbortController();
+      const outcome = await this.watched(step, progress, controller);
+      this.tell(step, outcome, controller.signal.aborted);
+      return outcome;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async watched<T>(
+    step: Step<T>,
+    progress: ProgressHandle | undefined,
+    controller: AbortController,
+  ): Promise<StepOutcome<T>> {
+    const { clock } = this.deps;
+    let detail: string | undefined;
+    let patient = true;
+    const show = (text: string) => {
+      detail = text;
+      if (!patient) progress?.detail(text);
+    };
+    const timer = clock.setTimeout(() => {
+      patient = false;
+      if (detail !== undefined) progress?.detail(detail);
+      progress?.offerStop(() => controller.abort());
+    }, PATIENCE_MS);
+    const io: StepIo = {
+      transfer: { signal: controller.signal, onUpload: (sent, total) => show(sentSoFar(sent, total)) },
+      saved: (done, total) => show(savedSoFar(done, total)),
+    };
+    try {
+      return await step.run(io);
+    } catch (error) {
+      return { kind: 'failed', error };
+    } finally {
+      clock.clearTimeout(timer);
+      progress?.dismiss();
+    }
+  }
+
+  private tell<T>(step: Step<T>, outcome: StepOutcome<T>, stopped: boolean): void {
+    const { say, feel, log, toldElsewhere } = this.deps;
+    switch (outcome.kind) {
+      case 'done':
+        if (step.success) say(step.success);
+        feel.success();
+        return;
+      case 'already':
+        say(ALREADY_SAVED);
+        feel.success();
+        return;
+      case 'changed':
+        say(CHANGED_ELSEWHERE);
+        feel.failure();
+        return;
+      case 'refused':
+        say(outcome.message);
+        feel.failure();
+        return;
+      case 'failed':
+        log.error(`${step.progress ?? step.question?.title ?? 'step'} failed:`, errorText(outcome.error));
+        if (stopped) say(STOPPED_WAITING);
+        else if (step.failure !== null && !toldElsewhere?.(outcome.error)) say(step.failure);
+        feel.failure();
+        return;
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.deps.changed();
+  }
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { OverlayService } from './overlay-service';
+import { BACKDROP_GUARD_MS } from './overlays';
 
 describe('overlay service', () => {
   it('keeps a toast for its duration, or until its close button is used', async () => {
@@ -35,5 +36,34 @@ describe('overlay service', () => {
     overlays.runToastAction(overlays.toasts[0]?.id ?? 0);
     expect(seen).toEqual([[]]);
     expect(clock.pending).toBe(0);
+  });
+
+  it('ignores a tap beside a new question for a moment, so the second tap of a double tap keeps it open', async () => {
+    const clock = new ManualClock();
+    const overlays = new OverlayService(clock);
+    const answer = overlays.confirm({
+      title: 'Check Out',
+      message: 'Are you sure check out from this vehicle?',
+    });
+    await clock.advance(BACKDROP_GUARD_MS - 1);
+    overlays.tapBeside();
+    expect(overlays.layers.map((layer) => layer.kind)).toEqual(['confirm']);
+    await clock.advance(1);
+    overlays.tapBeside();
+    expect([await answer, overlays.layers]).toEqual([false, []]);
+  });
+
+  it('lets a progress indicator show how far it is, and stop waiting once offered, by button or back key', () => {
+    const overlays = new OverlayService(new ManualClock());
+    const progress = overlays.progress('Start Loading...');
+    expect(overlays.closeTop()).toBe(true);
+    const stops: string[] = [];
+    progress.detail('40% sent');
+    progress.offerStop(() => stops.push('stopped'));
+    const [layer] = overlays.layers;
+    expect(layer).toMatchObject({ kind: 'progress', text: 'Start Loading...', detail: '40% sent' });
+    overlays.closeTop();
+    if (layer?.kind === 'progress') layer.stop?.();
+    expect(stops).toEqual(['stopped']);
   });
 });

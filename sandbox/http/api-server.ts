@@ -119,10 +119,20 @@ async function handle(
   }
   if (failure === 'lose') {
     entry.status = 0;
-    request.socket.destroy();
+    loseAnswer(response, cors);
     return;
   }
   answer(result, cors);
+}
+
+/**
+ * Starts an answer and breaks the connection halfway through its body. A connection closed before any
+ * byte of an answer makes a browser send the request again by itself (it takes that for an idle
+ * connection the server closed), so the answer is lost only once some of it has arrived.
+ */
+function loseAnswer(response: ServerResponse, cors: Record<string, string>): void {
+  response.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': '64' });
+  response.write('{', () => response.destroy());
 }
 
 /** One peer's request handling: log, preflight, injected failures, sign-in check, routing, JSON errors. */

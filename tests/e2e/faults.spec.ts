@@ -24,8 +24,8 @@ interface Row {
   request: Request;
   /** What the driver does that sends it. */
   act(page: Page): Promise<void>;
-  /** The text the app shows for the failure; null where it shows nothing. */
-  message: string | null;
+  /** The text the app shows for the failure; null where it shows nothing; per fault where they differ. */
+  message: string | null | ((fault: Fault) => string | null);
   /** The control the driver tries again with, usable after the failure. */
   control(page: Page): Locator;
   /** What the failure must leave as it was. */
@@ -275,7 +275,8 @@ const ROWS: Row[] = [
       await button('Process')(page).click();
       await confirm(page, 'Create Visited Site?', 'Process');
     },
-    message: null,
+    // A 401 says nothing of its own: the ended session tells the driver.
+    message: (fault) => (fault === 401 ? null : 'Something went wrong!'),
     control: button('Process'),
     stored: (sandbox) => [records(sandbox, 'delivery', 'visited-sites'), records(sandbox, 'delivery', 'dns')],
     done: async (page, sandbox) => {
@@ -377,10 +378,11 @@ async function failOnce(page: Page, sandbox: Sandbox, row: Row, fault: Fault): P
       message: 'the failed request',
     })
     .toContain(answered(fault));
-  if (row.message !== null) await expect(page.getByText(row.message).last()).toBeVisible();
+  const message = typeof row.message === 'function' ? row.message(fault) : row.message;
+  if (message !== null) await expect(page.getByText(message).last()).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(row.control(page)).toBeEnabled();
-  if (row.message === null) await expect(page.locator('overlay-host .toast')).toHaveCount(0);
+  if (message === null) await expect(page.locator('overlay-host .toast')).toHaveCount(0);
   control.clearFailures();
   await row.after?.(page);
   expect(row.stored(sandbox)).toEqual(before);

@@ -44,7 +44,10 @@ describe('adding a visited site whose request fails', () => {
       .on('POST', PROCESS[0]?.url as string, (r) => ({
         body: { ...JSON.parse(r.body ?? '{}'), id: stops++ },
       }))
-      .on('POST', PROCESS[1]?.url as string, (r) => ({ body: { ...JSON.parse(r.body ?? '{}'), id: 50 } }));
+      .on('POST', PROCESS[1]?.url as string, (r) => ({ body: { ...JSON.parse(r.body ?? '{}'), id: 50 } }))
+      // A request with no answer reached no server here: the look-ups after it find nothing.
+      .on('GET', `${DELIVERY}api/visited-sites/byRuteId/3`, { body: [] })
+      .on('GET', `${DELIVERY}api/dns/byIdSO/8`, { body: [] });
     const faults = new RequestFaults(f.http);
     const closed = f.ctx.nav.openModal<VisitedSite>('AddVisitedSitePage', { ...PARAMS });
     const page = f.ctx.nav.modals[0]?.page as AddVisitedSitePage;
@@ -66,17 +69,28 @@ describe('adding a visited site whose request fails', () => {
     expect(f.http.requests.slice(start).map((r) => `${r.method} ${r.url}`)).toEqual(
       PROCESS.slice(0, index + 1).map((r) => `${r.method} ${r.url}`),
     );
-    expect([f.overlays.toasts, f.overlays.openProgress]).toEqual([[], []]);
+    // A 401 says nothing of its own: the ended session tells the driver.
+    expect(f.overlays.toasts.map((t) => t.message)).toEqual(kind === '401' ? [] : ['Something went wrong!']);
+    expect(f.overlays.openProgress).toEqual([]);
     expect(f.ctx.nav.modals.map((m) => m.screen.name)).toEqual(['AddVisitedSitePage']);
     expect(page.canProcess).toBe(true);
     expect(signedOut(f.platform)).toBe(kind === '401');
 
-    // The second "Process" creates another stop with its orders; the one created before stays.
+    // The second "Process" creates only what is missing, after looking for what a request with no
+    // answer may have stored.
     if (kind === '401') signInAgain(f.platform);
     faults.disarm();
+    const retry = f.http.requests.length;
     f.overlays.answerConfirms(true);
     await page.process();
-    expect(await closed).toMatchObject({ id: index === 0 ? 40 : 41, name: '1 - Depot' });
+    const lookUp = index === 0 ? 'GET visited-sites/byRuteId/3' : 'GET dns/byIdSO/8';
+    expect(
+      f.http.requests.slice(retry).map((r) => `${r.method} ${r.url.replace(`${DELIVERY}api/`, '')}`),
+    ).toEqual([
+      ...(kind === 'no answer' ? [lookUp] : []),
+      ...PROCESS.slice(index).map((r) => `${r.method} ${String(r.url).replace(`${DELIVERY}api/`, '')}`),
+    ]);
+    expect(await closed).toMatchObject({ id: 40, name: '1 - Depot' });
     expect(f.ctx.nav.modals).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import type { SearchSitePage } from '../search-site/search-site.page';
 import type { AddVisitedSitePage, AddVisitedSiteParams } from './add-visited-site.page';
+import { PENDING_VISITED_SITE } from './pending-visited-site';
 
 const DELIVERY = BASES.TMS_DELIVERY;
 const IDENTITY_URL = `${DELIVERY}api/userextendeds/findUserextendedByLogin`;
@@ -278,22 +279,49 @@ describe('"Process" stays disabled', () => {
 });
 
 describe('a failure while creating', () => {
-  it('of a delivery order keeps the stop created and the screen open, and a second "Process" creates another stop', async () => {
-    const { page, http, posts, modals, overlays, platform } = await readyToProcess(PARAMS, (f) =>
+  it('of a delivery order is said, keeps the stop and the screen, and a second "Process" creates only what is missing', async () => {
+    const { page, http, posts, modals, overlays, closed } = await readyToProcess(PARAMS, (f) =>
       f.http.on('POST', `${DELIVERY}api/dns`, { status: 500 }),
     );
     await page.process();
     const paths = () => posts().map((r) => r.url.replace(DELIVERY, ''));
     expect(paths()).toEqual(['api/visited-sites', 'api/dns']);
     expect(modals()).toEqual(['AddVisitedSitePage']);
-    expect([overlays.openProgress, overlays.toasts]).toEqual([[], []]);
-    expect(platform.log.lines.at(-1)).toMatch(/^ERROR visited site not created: 500 /);
+    expect([overlays.openProgress, overlays.toasts.map((t) => t.message)]).toEqual([
+      [],
+      ['Something went wrong!'],
+    ]);
+    // The stop is stored: its site and boxes can no longer change.
+    expect(page.resuming).toBe(true);
+    page.pick = false;
+    expect(page.pick).toBe(true);
 
     http.on('POST', `${DELIVERY}api/dns`, { body: { id: 51 } });
     overlays.answerConfirms(true);
     await page.process();
-    expect(paths()).toEqual(['api/visited-sites', 'api/dns', 'api/visited-sites', 'api/dns', 'api/dns']);
+    expect(paths()).toEqual(['api/visited-sites', 'api/dns', 'api/dns', 'api/dns']);
     expect(modals()).toEqual([]);
+    expect((await closed)?.id).toBe(40);
+  });
+
+  it('of the stop, answered by the server, leaves the choice open again', async () => {
+    const { page, http, chooseSite, overlays, bodies } = await readyToProcess(PARAMS, (f) =>
+      f.http.on('POST', `${DELIVERY}api/visited-sites`, { status: 500 }),
+    );
+    await page.process();
+    expect(page.resuming).toBe(false);
+    await chooseSite(SITES[1] as Site);
+    page.drop = false;
+    http.on('POST', `${DELIVERY}api/visited-sites`, (r) => ({
+      body: { ...JSON.parse(r.body ?? '{}'), id: 41 },
+    }));
+    overlays.answerConfirms(true);
+    await page.process();
+    expect(bodies().map((body) => [body.name ?? null, body.status])).toEqual([
+      ['1 - Depot', 'COMPLETE'],
+      ['1 - Side Road', 'COMPLETE'],
+      [null, 'ENDLOADING'],
+    ]);
   });
 
   it('creates no order for a stop that came back without an id', async () => {
@@ -303,6 +331,79 @@ describe('a failure while creating', () => {
     await page.process();
     expect(posts().map((r) => r.url)).toEqual([`${DELIVERY}api/visited-sites`]);
     expect([modals(), overlays.openProgress]).toEqual([['AddVisitedSitePage'], []]);
+  });
+});
+
+describe('one "Process" at a time', () => {
+  it('a double tap asks once and creates one stop; "Process" is disabled while it runs', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => {};
+    const { page, overlays, posts, chooseSite } = await atAddScreen(PARAMS, (f) =>
+      f.http.on('POST', `${DELIVERY}api/visited-sites`, () => new Promise((resolve) => (answer = resolve))),
+    );
+    await chooseSite(DEPOT);
+    page.pick = true;
+    page.drop = true;
+    const first = page.process();
+    const second = page.process();
+    expect([overlays.confirms.length, page.running]).toEqual([1, true]);
+    overlays.answer(true);
+    await settle();
+    await page.process();
+    answer({ body: { id: 40, site: DEPOT } });
+    await Promise.all([first, second]);
+    expect(posts().map((r) => r.url.replace(DELIVERY, ''))).toEqual([
+      'api/visited-sites',
+      'api/dns',
+      'api/dns',
+    ]);
+    expect(page.running).toBe(false);
+  });
+});
+
+describe('a stop cut short before', () => {
+  /** What the phone kept of a stop of the order whose orders were not all created. */
+  const keptStop = (soId: number, created: object) => ({
+    soId,
+    stop: { name: '1 - Depot', sequence: 1, status: 'COMPLETE', arriveTime: NOW, site: DEPOT, rute: RUTE },
+    pick: { createTime: NOW, status: 'ENDLOADING', so: SO, destinationOfVisitedSiteDN: DESTINATION },
+    drop: { createTime: NOW, status: 'COMPLETE', so: SO, originOfVisitedSiteDN: ORIGIN },
+    created,
+  });
+  const kept = (soId: number, created: object) => (f: Fixture) =>
+    f.platform.persistent.setItem(PENDING_VISITED_SITE, JSON.stringify(keptStop(soId, created)));
+
+  it('comes back as it was chosen, without asking position or identity, and "Process" creates only what is missing', async () => {
+    const stored = { id: 40, name: '1 - Depot', sequence: 1, site: DEPOT, rute: RUTE };
+    const f = await atAddScreen({ ...PARAMS, sequence: 2 }, kept(8, { stop: stored, pick: true }));
+    expect(f.trail()).toEqual([]);
+    expect([
+      f.page.resuming,
+      f.page.editForm.get('site'),
+      f.page.pick,
+      f.page.drop,
+      f.page.canProcess,
+    ]).toEqual([true, DEPOT, true, true, true]);
+    await f.page.searchSitePage();
+    expect(f.modals()).toEqual(['AddVisitedSitePage']);
+
+    f.overlays.answerConfirms(true);
+    await f.page.process();
+    expect(f.trail()).toEqual([`POST ${DELIVERY}api/dns`]);
+    expect(f.bodies()[0]).toMatchObject({
+      status: 'COMPLETE',
+      createTime: NOW,
+      destinationOfDN: DEPOT,
+      destinationOfVisitedSiteDN: stored,
+      originOfVisitedSiteDN: ORIGIN,
+    });
+    expect((await f.closed)?.id).toBe(40);
+    expect(f.platform.persistent.getItem(PENDING_VISITED_SITE)).toBeNull();
+  });
+
+  it('of another order is not offered: the screen starts afresh', async () => {
+    const f = await atAddScreen(PARAMS, kept(9, { stop: { id: 40 } }));
+    expect([f.page.resuming, f.page.editForm.get('site'), f.page.formValid]).toEqual([false, null, false]);
+    expect(f.trail()).toContain(`GET ${IDENTITY_URL}`);
   });
 });
 

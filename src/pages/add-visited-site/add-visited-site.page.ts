@@ -1,4 +1,6 @@
-import type { PageContext } from '../../app/context';
+import type { AppContext, PageContext } from '../../app/context';
+import { stepRunnerFor } from '../../app/step-runner-for';
+import { idOf } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
 import type { Position } from '../../platform/platform';
 import type { Dn } from '../../providers/records/dn';
@@ -7,14 +9,20 @@ import type { So } from '../../providers/records/so';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
+import type { StepRunner } from '../../ui/steps/step-runner';
 import type { AddVisitedSiteViewInput } from './add-visited-site.view';
+import { CreateVisitedSite } from './create-visited-site';
+import { type PendingVisitedSite, PendingVisitedSites, startedOnServer } from './pending-visited-site';
 import { VISITED_SITE_RULES, visitedSiteFormValues } from './visited-site-form';
 import { type DnTemplateInput, dnDropTemplate, dnPickTemplate, stopTemplate } from './visited-site-templates';
 
 export type AddVisitedSiteContext = PageContext<
   'userextended' | 'visitedSite' | 'dn',
-  'positioning' | 'clock' | 'log'
->;
+  'positioning' | 'clock' | 'log' | 'persistent'
+> &
+  Pick<AppContext, 'aids'>;
+
+const TOAST_MS = 3000;
 
 /** What the shipment order screen opens the add screen with. */
 export interface AddVisitedSiteParams {
@@ -32,7 +40,8 @@ export interface AddVisitedSiteParams {
 /**
  * Adds a stop to an open route as already visited, stamped with the current time and position, with a
  * delivery order for goods picked up there and one for goods dropped there. It opens as a modal over the
- * shipment order screen and sets no back-key action of its own.
+ * shipment order screen and sets no back-key action of its own. A stop whose adding was cut short
+ * (a failure, a lost answer, a reload) is offered again as it was chosen, and "Process" finishes it.
  */
 export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput {
   readonly editForm = new FormModel(visitedSiteFormValues({}), VISITED_SITE_RULES, () => this.changed());
@@ -40,9 +49,20 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
   dnDrop: Dn | undefined;
   private picked = false;
   private dropped = false;
+  /** The stop of the last "Process", with what the server stored of it. */
+  private pending: PendingVisitedSite | undefined;
+  private readonly pendings: PendingVisitedSites;
+  private readonly creation: CreateVisitedSite;
+  private readonly steps: StepRunner;
 
   constructor(private readonly ctx: AddVisitedSiteContext) {
     super();
+    this.pendings = new PendingVisitedSites(ctx.platform.persistent);
+    this.creation = new CreateVisitedSite({ ...ctx.services, pending: this.pendings });
+    this.steps = stepRunnerFor(ctx, {
+      say: (message) => ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' }),
+      changed: () => this.changed(),
+    });
   }
 
   private get params(): Partial<AddVisitedSiteParams> {
@@ -59,11 +79,22 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
     return !!this.params.origin;
   }
 
+  /** The server may hold part of the stop: it is finished as it was chosen, so site and boxes stay. */
+  get resuming(): boolean {
+    return this.pending !== undefined && startedOnServer(this.pending);
+  }
+
+  /** A step runs: "Process" is disabled and a second tap does nothing. */
+  get running(): boolean {
+    return this.steps.running;
+  }
+
   get pick(): boolean {
     return this.picked;
   }
 
   set pick(value: boolean) {
+    if (this.resuming) return;
     this.picked = value && this.pickAvailable;
     this.changed();
   }
@@ -73,6 +104,7 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
   }
 
   set drop(value: boolean) {
+    if (this.resuming) return;
     this.dropped = value && this.dropAvailable;
     this.changed();
   }
@@ -82,8 +114,12 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
     return this.editForm.valid && this.editForm.get('b2') === true;
   }
 
-  /** A whole stop, at least one box ticked, and the order of each ticked box prepared. */
+  /**
+   * A whole stop, at least one box ticked, and the order of each ticked box prepared; or a stop cut
+   * short before, which holds all that as it was sent.
+   */
   get canProcess(): boolean {
+    if (this.resuming) return true;
     return (
       this.formValid &&
       (this.pick || this.drop) &&
@@ -96,8 +132,12 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
     void this.load();
   }
 
-  /** Fills the form with the new stop; without a position or an identity it stays empty. */
+  /**
+   * Fills the form with the new stop; without a position or an identity it stays empty. A stop of this
+   * shipment order cut short before comes back instead, as it was chosen.
+   */
   async load(): Promise<void> {
+    if (this.resume()) return;
     const { platform, services } = this.ctx;
     let position: Position | null;
     try {
@@ -151,49 +191,65 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
 
   /** Opens the site search; its result becomes the stop's site, so closing it without one clears the choice. */
   async searchSitePage(): Promise<void> {
+    if (this.resuming) return;
     const site = await this.ctx.nav.openModal<Site>('SearchSitePage');
     this.editForm.set('site', site ?? null);
   }
 
   /**
    * Creates the stop, then the order picked up there, then the one dropped there, and closes with the
-   * new stop. A failure shows nothing and keeps the screen open; what the server stored stays.
+   * new stop. A failure is said and keeps the screen open; the next "Process" creates only what is missing.
    */
   async process(): Promise<void> {
     if (!this.canProcess) return;
-    const { services, platform, overlays, nav } = this.ctx;
-    const proceed = await overlays.confirm({
-      title: 'Create Visited Site?',
-      message: 'Are you sure want to create visited site ?',
-      buttons: ['Cancel', 'Process'],
+    const outcome = await this.steps.run({
+      question: {
+        title: 'Create Visited Site?',
+        message: 'Are you sure want to create visited site ?',
+        buttons: ['Cancel', 'Process'],
+      },
+      progress: 'Loading...',
+      failure: 'Something went wrong!',
+      run: (io) => {
+        const pending = this.resuming && this.pending ? this.pending : this.pendingFromForm();
+        this.pending = pending;
+        return this.creation.run(pending, io);
+      },
     });
-    if (!proceed) return;
-    const { pick, drop, dnPick, dnDrop } = this;
-    const progress = overlays.progress('Loading...');
-    try {
-      const record = this.createFromForm();
-      record.name = `${record.sequence} - ${record.site?.name ?? ''}`;
-      const stop = (await services.visitedSite.create(record)).body;
-      // The orders point to the stop by its id; without one they would belong to no stop.
-      if (stop?.id === undefined || stop.id === null) throw new Error('the new stop came back without an id');
-      if (pick && dnPick) {
-        await services.dn.create({ ...dnPick, originOfDN: stop.site, originOfVisitedSiteDN: stop });
-      }
-      if (drop && dnDrop) {
-        await services.dn.create({ ...dnDrop, destinationOfDN: stop.site, destinationOfVisitedSiteDN: stop });
-      }
-      progress.dismiss();
-      nav.closeModal(this, stop);
-    } catch (error) {
-      platform.log.error('visited site not created:', errorMessage(error));
-    } finally {
-      progress.dismiss();
-    }
+    if (outcome?.kind === 'done' || outcome?.kind === 'already') this.ctx.nav.closeModal(this, outcome.value);
+    else this.changed();
   }
 
   /** Closes the add screen without creating anything. */
   dismiss(): void {
     this.ctx.nav.closeModal(this);
+  }
+
+  /** The stop and the orders of the ticked boxes as the form and the templates hold them now. */
+  private pendingFromForm(): PendingVisitedSite {
+    const stop = this.createFromForm();
+    stop.name = `${stop.sequence} - ${stop.site?.name ?? ''}`;
+    return {
+      soId: idOf(this.params.so?.id, 'shipment order'),
+      stop,
+      pick: (this.pick && this.dnPick) || null,
+      drop: (this.drop && this.dnDrop) || null,
+      created: {},
+    };
+  }
+
+  /** Takes up the stop of this shipment order that the server may hold part of; false when there is none. */
+  private resume(): boolean {
+    const soId = this.params.so?.id;
+    const pending = typeof soId === 'number' ? this.pendings.read(soId) : undefined;
+    if (!pending || !startedOnServer(pending)) return false;
+    this.pending = pending;
+    this.picked = pending.pick !== null;
+    this.dropped = pending.drop !== null;
+    this.dnPick = pending.pick ?? undefined;
+    this.dnDrop = pending.drop ?? undefined;
+    this.updateForm(pending.stop);
+    return true;
   }
 
   /** What both orders share, with the identity fetched afresh and this moment as their creation time. */

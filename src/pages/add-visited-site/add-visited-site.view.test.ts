@@ -3,7 +3,7 @@ import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Site } from '../../providers/records/site';
 import { FormModel } from '../../ui/form/form-model';
-import { type AddVisitedSiteViewInput, addVisitedSiteView } from './add-visited-site.view';
+import { type AddVisitedSiteViewInput, addVisitedSiteView, UNFINISHED } from './add-visited-site.view';
 import { visitedSiteFormValues } from './visited-site-form';
 
 type Updating = HTMLElement & { updateComplete: Promise<unknown>; disabled?: boolean };
@@ -18,6 +18,8 @@ function screen(site: Site | null, state: Partial<AddVisitedSiteViewInput> = {})
     pickAvailable: true,
     dropAvailable: true,
     canProcess: false,
+    resuming: false,
+    running: false,
     searchSitePage: async () => void asked.push('searchSitePage'),
     process: async () => void asked.push('process'),
     dismiss: () => void asked.push('dismiss'),
@@ -66,6 +68,27 @@ describe('add screen view', () => {
     expect(boxes[0]?.checked).toBe(true);
     for (const text of ['Depot', 'Process', 'Cancel']) button(text).click();
     expect(asked).toEqual(['searchSitePage', 'process', 'dismiss']);
+  });
+
+  it('disables "Process" while it runs', async () => {
+    const { input } = screen({ id: 21, name: 'Depot' }, { pick: true, canProcess: true, running: true });
+    const { button } = await draw(input);
+    expect(button('Process').disabled).toBe(true);
+  });
+
+  it('keeps the site and the boxes of a stop being finished, says so, and offers "Process"', async () => {
+    const state = { pick: true, drop: true, canProcess: true, resuming: true };
+    const { host, buttons, boxes } = await draw(screen({ id: 21, name: 'Depot' }, state).input);
+    expect(host.querySelector('[role="status"]')?.textContent).toBe(UNFINISHED);
+    expect(buttons.map((b) => [b.textContent?.trim(), b.disabled])).toEqual([
+      ['Depot', true],
+      ['Cancel', false],
+      ['Process', false],
+    ]);
+    expect(boxes.map((box) => [box.checked, box.disabled])).toEqual([
+      [true, true],
+      [true, true],
+    ]);
   });
 
   it('ticks the box the driver taps', async () => {

@@ -25,6 +25,9 @@ const styles = css`
   }
 `;
 
+/** Said over a stop whose adding was cut short, while it is being finished. */
+export const UNFINISHED = 'This stop was not finished: "Process" adds what is still missing';
+
 /** What the add screen draws and does. */
 export interface AddVisitedSiteViewInput {
   readonly editForm: FormModel<VisitedSiteForm>;
@@ -34,6 +37,10 @@ export interface AddVisitedSiteViewInput {
   readonly dropAvailable: boolean;
   /** False while the form is invalid or neither box is ticked: "Process" is disabled. */
   readonly canProcess: boolean;
+  /** A stop cut short before is being finished: its site and boxes stay as they were chosen. */
+  readonly resuming: boolean;
+  /** "Process" runs: it is disabled. */
+  readonly running: boolean;
   searchSitePage(): Promise<void>;
   process(): Promise<void>;
   dismiss(): void;
@@ -43,6 +50,7 @@ const option = (
   label: string,
   checked: boolean,
   available: boolean,
+  locked: boolean,
   missing: string,
   set: (v: boolean) => void,
 ) =>
@@ -50,7 +58,7 @@ const option = (
     <ui-checkbox
       label=${label}
       .checked=${checked}
-      ?disabled=${!available}
+      ?disabled=${!available || locked}
       @checked-change=${(event: CustomEvent<boolean>) => set(event.detail)}
     ></ui-checkbox>
     ${available ? nothing : html`<p class="caption">${missing}</p>`}
@@ -60,18 +68,26 @@ export const addVisitedSiteView = (page: AddVisitedSiteViewInput) => {
   const site = page.editForm.get('site');
   return html`<ui-header-bar heading="add-visited-site"></ui-header-bar>
     <div class="content stack">
-      <ui-button class="site" variant="outlined" @click=${() => void page.searchSitePage()}>
+      ${page.resuming ? html`<p class="caption" role="status">${UNFINISHED}</p>` : nothing}
+      <ui-button
+        class="site"
+        variant="outlined"
+        ?disabled=${page.resuming}
+        @click=${() => void page.searchSitePage()}
+      >
         ${site ? site.name : 'Search Site'}
       </ui-button>
-      ${option('Pick', page.pick, page.pickAvailable, 'This route has no last stop', (v) => {
+      ${option('Pick', page.pick, page.pickAvailable, page.resuming, 'This route has no last stop', (v) => {
         page.pick = v;
       })}
-      ${option('Drop', page.drop, page.dropAvailable, 'This route has no first stop', (v) => {
+      ${option('Drop', page.drop, page.dropAvailable, page.resuming, 'This route has no first stop', (v) => {
         page.drop = v;
       })}
       <div class="row actions">
         <ui-button variant="outlined" @click=${() => page.dismiss()}>Cancel</ui-button>
-        <ui-button ?disabled=${!page.canProcess} @click=${() => void page.process()}>Process</ui-button>
+        <ui-button ?disabled=${!page.canProcess || page.running} @click=${() => void page.process()}>
+          Process
+        </ui-button>
       </div>
     </div>`;
 };

@@ -34,8 +34,10 @@ export type CheckOutOutcome = StepOutcome & { learned: CheckOutLearned };
 export class CheckOut {
   constructor(private readonly deps: CheckOutDeps) {}
 
-  /** `absence` is the open attendance of the check-in, whose start opens the window of driving events. */
-  /** `transfer` goes with every write, so that the driver can stop waiting for them. */
+  /**
+   * `absence` is the open attendance of the check-in, whose start opens the window of driving events;
+   * `transfer` goes with every write, so that the driver can stop waiting for them.
+   */
   async run(
     code: string,
     absence: Absence | undefined,

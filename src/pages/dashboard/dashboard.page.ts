@@ -295,10 +295,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
         return outcome;
       },
     });
-    if (!outcome || outcome.kind === 'failed') {
-      this.changed();
-      return;
-    }
+    if (!outcome || outcome.kind === 'failed') return;
     this.resetAll();
     if (outcome.kind !== 'done') return;
     void overlays.alert({

@@ -1,4 +1,5 @@
 import type { BackendKey } from '../core/backend-key';
+import type { Transfer } from '../core/transfer';
 import type { Clock } from '../platform/platform';
 import type { LogappProvider } from '../providers/logapp-provider';
 import type { Activity, LogApp } from '../providers/records/logapp';
@@ -25,9 +26,14 @@ export class ActivityWriter {
   /**
    * Rejects when there is no signed-in profile or the write fails, so the caller's sequence stops.
    * `alsoRefresh` names servers whose profile is fetched afresh right after the fleet one (check-in and
-   * check-out refresh the delivery server's this way); their answers are not used here.
+   * check-out refresh the delivery server's this way); their answers are not used here. A step hands
+   * its `transfer`, so that the driver can stop waiting for the record.
    */
-  async write(activity: Activity, alsoRefresh: readonly BackendKey[] = []): Promise<void> {
+  async write(
+    activity: Activity,
+    alsoRefresh: readonly BackendKey[] = [],
+    transfer?: Transfer,
+  ): Promise<void> {
     const identity = await this.deps.userextended.identity(true, 'VARDEN');
     for (const key of alsoRefresh) await this.deps.userextended.identity(true, key);
     if (!identity) throw new NoIdentityError();
@@ -38,6 +44,6 @@ export class ActivityWriter {
       b2: true,
       organisasi: identity.organisasi,
     };
-    await this.deps.logapp.create(record, 'VARDEN');
+    await this.deps.logapp.create(record, 'VARDEN', transfer);
   }
 }

@@ -44,4 +44,9 @@ export class AuthServerProvider {
     this.deps.persistent.clear();
     this.deps.perRun.clear();
   }
+
+  /** Clears this run's storage only; the persistent one, which other tabs of the phone share, stays. */
+  logoutThisRun(): void {
+    this.deps.perRun.clear();
+  }
 }

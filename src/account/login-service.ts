@@ -38,8 +38,21 @@ export class LoginService {
 
   /** Empties both storages and every identity; the base URLs of this run stay. */
   logout(): void {
-    this.signOutCount++;
     this.deps.auth.logout();
+    this.forgetIdentities();
+  }
+
+  /**
+   * Signs this tab out without touching the persistent storage: for a refusal that ended no session of
+   * this tab (it sent no token), whose shared keys another tab of the phone may rely on.
+   */
+  logoutThisRun(): void {
+    this.deps.auth.logoutThisRun();
+    this.forgetIdentities();
+  }
+
+  private forgetIdentities(): void {
+    this.signOutCount++;
     for (const key of this.deps.registry.keys) {
       this.deps.account.authenticate(null, key);
       this.deps.userextended.authenticate(null, key);

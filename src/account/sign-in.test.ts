@@ -7,7 +7,7 @@ import type { Credentials } from './account';
 import { AccountService } from './account-service';
 import { AuthServerProvider } from './auth-server-provider';
 import { LoginService } from './login-service';
-import { signOutOnUnauthorized } from './unauthorized-reaction';
+import { UnauthorizedReaction } from './unauthorized-reaction';
 
 const DRIVER: Credentials = { username: 'driver1', password: 'pa55word', rememberMe: false };
 
@@ -20,7 +20,7 @@ function setUp() {
   const userextended = new UserextendedProvider(requests);
   const login = new LoginService({ auth, account, userextended, registry });
   const log = new MemoryDevLog();
-  requests.installFailedAnswerReaction(signOutOnUnauthorized(login, log));
+  requests.installFailedAnswerReaction(new UnauthorizedReaction({ login, auth, registry, log }).react);
   return { ...fixture, auth, account, userextended, login, log };
 }
 

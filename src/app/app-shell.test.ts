@@ -58,14 +58,28 @@ describe('the first screen', () => {
     expect(platform.http.last?.headers.Authorization).toBe('Bearer fleet-token');
   });
 
-  it('is the welcome screen when the fleet server refuses the token, with both storages cleared', async () => {
+  it('is the welcome screen when the fleet server refuses a start without a token, the shared storage kept', async () => {
+    // A restart, or a second tab of a phone whose first tab is signed in: this run holds no token, so
+    // the 401 ends no session of its own and leaves the keys the other tab relies on.
     const platform = signedInBefore();
+    platform.persistent.setItem('dnAfterTransaction', '{"id":7}');
     platform.http.on('GET', `${BASES.VARDEN}api/account`, { status: 401 });
     const { app, stack, events } = appFixture(platform);
     await app.shell.start();
     expect(stack()).toEqual(['HomePage']);
     expect(events).toEqual([]);
-    expect([platform.persistent.keys(), platform.perRun.keys()]).toEqual([[], []]);
+    expect(platform.http.requests.map((r) => r.headers.Authorization)).toContain('Bearer null');
+    expect([platform.persistent.keys().sort(), platform.perRun.keys()]).toEqual([
+      [
+        'TMS_DELIVERY_API',
+        'VARDEN_API',
+        'dnAfterTransaction',
+        'harsh_acceleration',
+        'harsh_breaking',
+        'overspeed',
+      ],
+      [],
+    ]);
   });
 
   it('is the welcome screen when no fleet base URL was ever stored; nothing goes out', async () => {

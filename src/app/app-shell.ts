@@ -5,6 +5,7 @@ import type { AppContext } from './context';
 import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
 import { IP_FILE } from './ip-file';
 import { AppNavbar } from './navbar/app-navbar';
+import { SessionEndReaction } from './session-end';
 import { SignOutReaction } from './sign-out-reaction';
 
 /** Something the shell owns and ends with itself. */
@@ -22,14 +23,15 @@ export interface AppShellOptions {
 }
 
 /**
- * The app's root: it prepares the phone, chooses the first screen and holds the navigation bar and the
- * sign-out reaction, whose listeners live as long as the app.
+ * The app's root: it prepares the phone, chooses the first screen and holds the navigation bar, the
+ * sign-out reaction and the end of a session by a 401, whose listeners live as long as the app.
  */
 export class AppShell {
   /** The first screen of the navigation stack, once the start-up has chosen it. */
   rootPage: ScreenRef | undefined;
   readonly navbar: AppNavbar;
   private readonly signOut: SignOutReaction;
+  private readonly sessionEnd: SessionEndReaction;
   /** The address the app was started with, read before the first screen replaces it. */
   private readonly startFragment: string;
 
@@ -39,6 +41,7 @@ export class AppShell {
   ) {
     this.startFragment = ctx.platform.address.fragment();
     this.signOut = new SignOutReaction(ctx, options.welcome);
+    this.sessionEnd = new SessionEndReaction(ctx);
     this.navbar = new AppNavbar(ctx);
   }
 
@@ -85,6 +88,7 @@ export class AppShell {
 
   dispose(): void {
     this.signOut.dispose();
+    this.sessionEnd.dispose();
     this.navbar.dispose();
     for (const owned of this.options.owned ?? []) owned.dispose();
   }

@@ -3,9 +3,11 @@ import { MemoryDevLog } from '../platform/memory/dev-log';
 import { MemoryKeyValueStore } from '../platform/memory/key-value-store';
 import { ManualClock } from '../platform/memory/manual-clock';
 import { RecordingHttpClient } from '../platform/memory/recording-http';
-import { createServices } from './services';
+import { createServices, type Services } from './services';
 
 const FLEET = 'http://127.0.0.1:9001/';
+const DELIVERY = 'http://127.0.0.1:9002/';
+const DRIVER = { username: 'budi', password: 'pa55word', rememberMe: false };
 
 function setUp() {
   const platform = {
@@ -38,6 +40,27 @@ describe('createServices', () => {
       'Bearer kept',
       'Bearer kept',
     ]);
+  });
+
+  it.each([
+    ['the sign-in request', (services: Services) => services.auth.login(DRIVER, 'VARDEN')],
+    ['a request to a server this tab holds no token for', (services: Services) => services.so.find(1)],
+  ])('on a 401 of %s signs this tab out but keeps the shared storage', async (_case, send) => {
+    const { platform, services } = setUp();
+    platform.persistent.removeItem('authenticationToken_VARDEN');
+    platform.persistent.setItem('TMS_DELIVERY_API', DELIVERY);
+    services.registry.set('TMS_DELIVERY', DELIVERY);
+    platform.persistent.setItem('dnAfterTransaction', '{"id":7}');
+    platform.http.otherwise(() => ({ status: 401 }));
+    const told: string[] = [];
+    services.unauthorized.signedOut.listen((failure) => told.push(failure.url));
+    await expect(send(services)).rejects.toMatchObject({ status: 401 });
+    expect([platform.persistent.keys(), platform.perRun.keys()]).toEqual([
+      ['VARDEN_API', 'TMS_DELIVERY_API', 'dnAfterTransaction'],
+      [],
+    ]);
+    expect(services.login.signOuts).toBe(1);
+    expect(told).toEqual([platform.http.last?.url]);
   });
 
   it('does not sign out on a 401 of the tracking service', async () => {

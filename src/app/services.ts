@@ -4,7 +4,7 @@ import { AuthServerProvider } from '../account/auth-server-provider';
 import { LoginService } from '../account/login-service';
 import { PasswordResetFinishProvider } from '../account/password-reset-finish-provider';
 import { PasswordResetInitProvider } from '../account/password-reset-init-provider';
-import { signOutOnUnauthorized } from '../account/unauthorized-reaction';
+import { UnauthorizedReaction } from '../account/unauthorized-reaction';
 import { UserService } from '../account/user-service';
 import { BackendRegistry } from '../core/backend-registry';
 import { EventManager } from '../core/event-manager';
@@ -38,6 +38,8 @@ export interface Services {
   requests: RequestForm;
   auth: AuthServerProvider;
   login: LoginService;
+  /** The 401 reaction, which tells of each sign-out it made. */
+  unauthorized: UnauthorizedReaction;
   account: AccountService;
   users: UserService;
   passwordResetInit: PasswordResetInitProvider;
@@ -72,7 +74,8 @@ export function createServices(platform: ServicesPlatform): Services {
   const userextended = new UserextendedProvider(requests);
   const logapp = new LogappProvider(requests);
   const login = new LoginService({ auth, account, userextended, registry });
-  requests.installFailedAnswerReaction(signOutOnUnauthorized(login, log));
+  const unauthorized = new UnauthorizedReaction({ login, auth, registry, log });
+  requests.installFailedAnswerReaction(unauthorized.react);
 
   return {
     events: new EventManager<AppEventMap>(),
@@ -80,6 +83,7 @@ export function createServices(platform: ServicesPlatform): Services {
     requests,
     auth,
     login,
+    unauthorized,
     account,
     users: new UserService(requests),
     passwordResetInit: new PasswordResetInitProvider(requests),

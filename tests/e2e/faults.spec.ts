@@ -17,6 +17,8 @@ type Fault = 401 | 500 | 'drop';
 
 interface Row {
   workflow: string;
+  /** False where the request comes before the driver is signed in: a 401 leaves the screen to its own message. */
+  signedIn?: false;
   /** Server state before the app starts. */
   prepare?(sandbox: Sandbox): void;
   /** From the start of the app (signed out) to the point where the driver sends `request`. */
@@ -91,6 +93,7 @@ const loadable = { 1: { status: 'ARRIVELOADING' }, 2: { status: 'ARRIVELOADING' 
 const ROWS: Row[] = [
   {
     workflow: 'sign-in',
+    signedIn: false,
     reach: (page, sandbox) => signIn(page, sandbox, false),
     request: { server: 'fleet', method: 'POST', pathPattern: '^/api/authenticate$' },
     act: (page) => button('Log In')(page).click(),
@@ -108,6 +111,7 @@ const ROWS: Row[] = [
   },
   {
     workflow: 'start-up',
+    signedIn: false,
     prepare: withoutOrder,
     reach: async (page, sandbox) => {
       await signIn(page, sandbox);
@@ -166,22 +170,17 @@ const ROWS: Row[] = [
       await confirm(page, 'Check Out', 'Process');
     },
     message: 'Fail to Log In, please contact your administrator',
-    // The failed check-out leaves the dashboard not checked in: the driver checks in again first.
-    control: button('Check In'),
+    // The attendance is still open: the driver stays checked in and checks out again.
+    control: button('Check Out'),
     stored: (sandbox) => [openAttendance(sandbox), activities(sandbox)],
-    retry: async (page) => {
-      await button('Check In')(page).click();
-      await acknowledge(page, 'Assigment');
-      await button('Check Out')(page).click();
-      await confirm(page, 'Check Out', 'Process');
-    },
+    after: (page) => expect(page.getByText('Checked in', { exact: true })).toBeVisible(),
     done: async (page, sandbox) => {
       await acknowledge(page, 'Assignment');
       await expect(page.getByRole('button', { name: 'Check In' })).toBeVisible();
       const [attendance, ...more] = openAttendance(sandbox);
       expect(more).toEqual([]);
       expect(attendance?.endTime).toEqual(expect.any(String));
-      expect(activities(sandbox)).toEqual(['CHECK-IN', 'CHECK-OUT']);
+      expect(activities(sandbox)).toEqual(['CHECK-OUT']);
     },
   },
   {
@@ -358,6 +357,14 @@ const ROWS: Row[] = [
   },
 ];
 
+/** A signed-in driver's 401 ends the session: the sign-in screen says so, whatever the workflow. */
+const sessionEnded = (row: Row): Row => ({
+  ...row,
+  message: 'Your session has ended, please log in again',
+  control: (page) => page.getByRole('textbox', { name: 'Company ID' }),
+  after: (page) => expect(page.getByLabel('Password')).toBeVisible(),
+});
+
 /** The answer the failed request got: its status, 0 for the dropped connection. */
 const answered = (fault: Fault) => (fault === 'drop' ? 0 : fault);
 
@@ -399,7 +406,7 @@ for (const row of ROWS) {
 
     await test.step('401', async () => {
       await row.reach(page, sandbox);
-      await failOnce(page, sandbox, row, 401);
+      await failOnce(page, sandbox, row.signedIn === false ? row : sessionEnded(row), 401);
       await expect(page.getByRole('button', { name: 'Options' })).toHaveCount(0);
       expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
     });

@@ -49,6 +49,8 @@ export class OverspeedWatch implements WatcherJob {
   async tick(run: PollRun): Promise<void> {
     const { state, clock } = this.deps;
     if (!state.driver) await lookUpDriver(this.deps.userextended, state, run);
+    // Stopped meanwhile (a sign-out, an ended session): nothing more goes out.
+    if (!run.active) return;
     const profile = await this.deps.userextended.identity(true, 'VARDEN');
     const address = findEntry(this.entries, 'gps')?.value;
     const now = clock.now();

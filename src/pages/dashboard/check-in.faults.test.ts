@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  faultRows,
-  RequestFaults,
-  type RequestRef,
-  signedOut,
-  signInAgain,
-} from '../../app/request-faults.fixture';
+import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../app/request-faults.fixture';
+import { SESSION_ENDED } from '../../app/session-end';
 import { CODE, DELIVERY, FLEET, GPS, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
@@ -37,6 +32,7 @@ const CHECK_IN: StepRequest[] = [
 ];
 
 const address = (ref: RequestRef) => `${ref.method} ${String(ref.url)}`;
+const tracking = (ref: RequestRef) => String(ref.url).startsWith(`http://${GPS}`);
 
 describe('a check-in whose request fails', () => {
   it.each(faultRows(CHECK_IN))('%s, %s', async (_name, kind, row) => {
@@ -51,16 +47,20 @@ describe('a check-in whose request fails', () => {
     const index = CHECK_IN.indexOf(row);
     const succeeds = row.optional === true && kind !== '401';
     const reached = succeeds ? CHECK_IN.length : (row.reaches ?? index + 1);
+    // The tracking service's 401 is its own: it never ends the driver's session.
+    const sessionEnded = kind === '401' && !tracking(row);
     // Nothing after the failure goes out, and nothing goes out twice.
     expect(f.trail()).toEqual(CHECK_IN.slice(0, reached).map(address));
     expect(faults.struck).toBe(1);
     expect(f.overlays.openProgress).toEqual([]);
-    expect(f.toasts()).toEqual(succeeds ? [] : [FAILED]);
+    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? SESSION_ENDED : FAILED]);
     expect(f.page.isAssigned).toBe(succeeds);
-    // The tracking service's 401 is its own: it never signs the driver out.
-    expect(signedOut(f.platform)).toBe(kind === '401' && row.url !== CHECK_IN[3]?.url);
+    expect(signedOut(f.platform)).toBe(sessionEnded);
+    if (sessionEnded) {
+      expect(f.stack()).toEqual(['LoginPage']);
+      return;
+    }
 
-    if (kind === '401') signInAgain(f.platform);
     faults.disarm();
     f.overlays.queueScans(CODE);
     await f.run(f.page.assign());

@@ -1,6 +1,7 @@
 import { APP_EVENTS } from '../../app/app-events';
 import type { Services } from '../../app/services';
 import { required } from '../../core/answer-guards';
+import type { Transfer } from '../../core/transfer';
 import type { Clock, Position } from '../../platform/platform';
 import type { Absence } from '../../providers/records/absence';
 import type { Assignment } from '../../providers/records/assignment';
@@ -9,6 +10,7 @@ import type { Konfigurasi } from '../../providers/records/konfigurasi';
 import type { Organisasi } from '../../providers/records/organisasi';
 import type { Userextended } from '../../providers/records/userextended';
 import type { Vehicle } from '../../providers/records/vehicle';
+import { type StepOutcome, stepDone, stepFailed, stepRefused } from '../../ui/steps/step-outcome';
 import { lastMinuteReadings } from './last-minute-readings';
 import { NOT_YOURS } from './messages';
 import { scannedAssignment } from './scanned-assignment';
@@ -27,17 +29,16 @@ export interface CheckInFacts {
   organisasi: Organisasi | null | undefined;
 }
 
-export type CheckInOutcome =
-  | {
-      kind: 'checked-in';
-      vehicle: Vehicle | null | undefined;
-      driver: Driver;
-      assignment: Assignment;
-      absence: Absence;
-    }
-  | { kind: 'refused'; toast: string }
-  /** `driver` is the stored driver when the step got that far. */
-  | { kind: 'failed'; error: unknown; driver?: Driver };
+/** What a check-in stored. */
+export interface CheckedIn {
+  vehicle: Vehicle | null | undefined;
+  driver: Driver;
+  assignment: Assignment;
+  absence: Absence;
+}
+
+/** `driver` is the stored driver when the step got that far, which the dashboard keeps whatever the outcome. */
+export type CheckInOutcome = StepOutcome<CheckedIn> & { driver?: Driver };
 
 /**
  * The check-in with a scanned code: takes over the vehicle's assignment, opens (or reuses) the
@@ -47,18 +48,24 @@ export type CheckInOutcome =
 export class CheckIn {
   constructor(private readonly deps: CheckInDeps) {}
 
-  async run(code: string, facts: CheckInFacts, position: Position | null): Promise<CheckInOutcome> {
+  /** `transfer` goes with every write, so that the driver can stop waiting for them. */
+  async run(
+    code: string,
+    facts: CheckInFacts,
+    position: Position | null,
+    transfer: Transfer = {},
+  ): Promise<CheckInOutcome> {
     const { vehicle: vehicles, assignment: assignments, driver: drivers, absence: absences } = this.deps;
     const now = () => this.deps.clock.now();
     let stored: Driver | undefined;
     try {
       const vehicle = (await vehicles.bybarcode(code)).body;
       const found = await scannedAssignment(assignments, code, required(facts.driver, 'driver'));
-      if (!found) return { kind: 'refused', toast: NOT_YOURS };
+      if (!found) return stepRefused(NOT_YOURS);
       this.deps.events.broadcast({ name: APP_EVENTS.fetchAssignment, content: found });
 
       const driver = required(
-        (await drivers.update({ ...required(facts.driver, 'driver'), s1: 'assigned' })).body,
+        (await drivers.update({ ...required(facts.driver, 'driver'), s1: 'assigned' }, transfer)).body,
         'stored driver',
       );
       stored = driver;
@@ -78,13 +85,10 @@ export class CheckIn {
       };
       const assignment = required(
         (
-          await assignments.update({
-            ...found,
-            startTime: now(),
-            ...positions,
-            driver,
-            d4: readings.odometer ?? 0,
-          })
+          await assignments.update(
+            { ...found, startTime: now(), ...positions, driver, d4: readings.odometer ?? 0 },
+            transfer,
+          )
         ).body,
         'stored assignment',
       );
@@ -95,25 +99,28 @@ export class CheckIn {
           ? (open[0] as Absence)
           : required(
               (
-                await absences.create({
-                  startTime: now(),
-                  ...positions,
-                  d1: readings.fuel ?? null,
-                  d2: readings.odometer ?? null,
-                  l1: assignment.id,
-                  b2: true,
-                  vehicle,
-                  driver,
-                  organisasi: facts.organisasi,
-                })
+                await absences.create(
+                  {
+                    startTime: now(),
+                    ...positions,
+                    d1: readings.fuel ?? null,
+                    d2: readings.odometer ?? null,
+                    l1: assignment.id,
+                    b2: true,
+                    vehicle,
+                    driver,
+                    organisasi: facts.organisasi,
+                  },
+                  transfer,
+                )
               ).body,
               'stored attendance',
             );
 
-      await this.deps.activity.write('CHECK-IN', ['TMS_DELIVERY']);
-      return { kind: 'checked-in', vehicle, driver, assignment, absence };
+      await this.deps.activity.write('CHECK-IN', ['TMS_DELIVERY'], transfer);
+      return stepDone({ vehicle, driver, assignment, absence });
     } catch (error) {
-      return { kind: 'failed', error, driver: stored };
+      return { ...stepFailed(error), driver: stored };
     }
   }
 }

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  faultRows,
-  RequestFaults,
-  type RequestRef,
-  signedOut,
-  signInAgain,
-} from '../../app/request-faults.fixture';
+import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../app/request-faults.fixture';
+import { SESSION_ENDED } from '../../app/session-end';
 import { CODE, DELIVERY, FLEET, GPS, OPEN_ASSIGNMENT, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
@@ -62,20 +57,27 @@ describe('a check-out whose request fails', () => {
     const index = CHECK_OUT.indexOf(row);
     const succeeds = row.optional === true && kind !== '401';
     const reached = succeeds ? CHECK_OUT.length : (row.reaches ?? index + 1);
+    const sessionEnded = kind === '401' && !tracking(row);
     expect(f.trail().slice(0, reached)).toEqual(CHECK_OUT.slice(0, reached).map(address));
     // Nothing after the failure goes out, and nothing goes out twice.
     if (!succeeds) expect(f.trail()).toHaveLength(reached);
     expect(faults.struck).toBe(1);
     expect(f.overlays.openProgress).toEqual([]);
-    expect(f.toasts()).toEqual(succeeds ? [] : [FAILED]);
-    expect([f.page.isAssigned, f.page.code]).toEqual([false, undefined]);
-    expect(signedOut(f.platform)).toBe(kind === '401' && !tracking(row));
+    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? SESSION_ENDED : FAILED]);
+    expect(signedOut(f.platform)).toBe(sessionEnded);
+    if (sessionEnded) {
+      expect(f.stack()).toEqual(['LoginPage']);
+      return;
+    }
+    if (succeeds) return;
 
-    // The dashboard was reset: the driver checks in again and then out.
-    if (kind === '401') signInAgain(f.platform);
+    // The attendance may still be open: the driver stays checked in and checks out again.
+    expect([f.page.isAssigned, f.page.code]).toEqual([true, CODE]);
     faults.disarm();
-    await checkIn(f);
+    f.http.requests.length = 0;
     await checkOut(f);
     expect(f.overlays.alerts.at(-1)?.title).toBe('Assignment');
+    expect(f.page.isAssigned).toBe(false);
+    expect(f.bodies('POST', `${FLEET}api/logapps`).map((log) => log.activity)).toEqual(['CHECK-OUT']);
   });
 });

@@ -205,13 +205,18 @@ describe('check-out', () => {
       { status: 502 },
       ['vehicles', 'drivers'],
     ],
-  ])('fails on %s with one toast, keeping the writes made', async (_case, url, answer, written) => {
-    const f = await checkedIn();
-    f.http.on('GET', url, answer);
-    await checkOut(f);
-    expect(f.toasts()).toEqual(['Fail to Log In, please contact your administrator']);
-    expect(f.trail().filter((r) => r.startsWith('PUT'))).toEqual(written.map((r) => `PUT ${FLEET}api/${r}`));
-    expect(f.overlays.openProgress).toEqual([]);
-    expect([f.page.isAssigned, f.page.code]).toEqual([false, undefined]);
-  });
+  ])(
+    'fails on %s with one toast, keeping the writes made and the driver checked in',
+    async (_case, url, answer, written) => {
+      const f = await checkedIn();
+      f.http.on('GET', url, answer);
+      await checkOut(f);
+      expect(f.toasts()).toEqual(['Fail to Log In, please contact your administrator']);
+      expect(f.trail().filter((r) => r.startsWith('PUT'))).toEqual(
+        written.map((r) => `PUT ${FLEET}api/${r}`),
+      );
+      expect(f.overlays.openProgress).toEqual([]);
+      expect([f.page.isAssigned, f.page.code]).toEqual([true, CODE]);
+    },
+  );
 });

@@ -20,7 +20,8 @@ describe('a scan of the vehicle is felt', () => {
     await settle();
     expect([f.platform.vibration.patterns, f.http.requests]).toEqual([[SUCCESS], []]);
     await f.run(checkIn);
-    expect(f.platform.vibration.patterns).toEqual([SUCCESS]);
+    // A second pulse once the check-in is stored.
+    expect(f.platform.vibration.patterns).toEqual([SUCCESS, SUCCESS]);
   });
 
   it('at "Check Out" in the same way', async () => {

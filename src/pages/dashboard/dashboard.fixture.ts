@@ -1,9 +1,10 @@
 // A signed-in driver's dashboard over a recording HTTP layer: a demo company with one truck whose open
 // assignment waits for this driver, and a tracking service that knows the truck.
 
-import { APP_EVENTS } from '../../app/app-events';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
 import { pageContext } from '../../app/app-fixture';
 import type { RequestRef } from '../../app/request-faults.fixture';
+import { SessionEndReaction } from '../../app/session-end';
 import { BASES, GPS, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { HttpRequest } from '../../platform/platform';
@@ -65,6 +66,10 @@ export function setUp() {
   const { ctx, ui } = pageContext(platform);
   const { services } = ctx;
   ui.screens.register({ name: 'SoTemplatePage', tag: 'so-template-view', create: () => new OtherPage() });
+  ui.screens.register({ name: 'LoginPage', tag: 'login-view', create: () => new OtherPage() });
+  // The driver's session is on, as after a sign-in: a 401 ends it on the sign-in screen.
+  new SessionEndReaction(ctx);
+  services.events.broadcast({ name: APP_EVENTS.startWatching, content: APP_EVENT_TEXTS.startWatching });
 
   const http = platform.http;
   http.on('GET', `${FLEET}api/konfigurasis/bylogin`, { body: CONFIG });
@@ -130,6 +135,8 @@ export function setUp() {
       services.events.broadcast({ name: APP_EVENTS.assignment, content: [assignment as Assignment, tick] });
       await settle();
     },
+    /** The screens on the stack, bottom first, by name. */
+    stack: () => ui.nav.entries.map((entry) => entry.screen.name ?? entry.screen.tag),
     /** Lets an operation that scans get past the wait after the scan, and waits for its end. */
     run: async (operation: Promise<void>) => {
       await platform.clock.advance(500);

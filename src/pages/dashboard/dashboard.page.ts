@@ -1,6 +1,8 @@
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
 import type { AppContext, PageContext } from '../../app/context';
+import { stepRunnerFor } from '../../app/step-runner-for';
+import { untilStopped } from '../../app/until-stopped';
 import { required } from '../../core/answer-guards';
 import type { Position } from '../../platform/platform';
 import { findEntry } from '../../providers/konfigurasi-provider';
@@ -13,7 +15,8 @@ import type { So } from '../../providers/records/so';
 import type { Userextended } from '../../providers/records/userextended';
 import type { Vehicle } from '../../providers/records/vehicle';
 import { Page } from '../../ui/nav/page';
-import { CheckIn } from './check-in';
+import type { StepRunner } from '../../ui/steps/step-runner';
+import { type CheckedIn, CheckIn } from './check-in';
 import { CheckOut } from './check-out';
 import type { DashboardSegment, DashboardViewInput } from './dashboard.view';
 import { FAILED, NO_LOCATION, toast } from './messages';
@@ -59,12 +62,23 @@ export class DashboardPage extends Page implements DashboardViewInput {
 
   private readonly checkIn: CheckIn;
   private readonly checkOut: CheckOut;
+  private readonly steps: StepRunner;
+  /** A tap's question or scan is open, before its step runs. */
+  private tapped = false;
+  private gone = false;
 
   constructor(private readonly ctx: DashboardContext) {
     super();
     const { services, platform } = ctx;
     this.checkIn = new CheckIn({ ...services, clock: platform.clock });
     this.checkOut = new CheckOut({ ...services, clock: platform.clock });
+    this.steps = stepRunnerFor(ctx, {
+      // Gone from the stack, the session ended under the step: the sign-in screen has said so.
+      say: (message) => {
+        if (!this.gone) toast(ctx.overlays, message);
+      },
+      changed: () => this.changed(),
+    });
     const reInit = services.events.listen(APP_EVENTS.reInitializeBackButtonHandler, () =>
       this.initializeBackButtonHandler(),
     );
@@ -83,6 +97,10 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.whileShown(() => {
       for (const handle of reports) events.destroy(handle);
     });
+  }
+
+  override onDestroy(): void {
+    this.gone = true;
   }
 
   /** The back key sends the app to the background; it never leaves the dashboard. */
@@ -195,90 +213,96 @@ export class DashboardPage extends Page implements DashboardViewInput {
     }
   }
 
+  /** True from a tap on "Check In" or "Check Out" until its step has ended: both are disabled meanwhile. */
+  get stepRunning(): boolean {
+    return this.tapped || this.steps.running;
+  }
+
   /** "Check In": scans the vehicle; the back key closes the scanner, and a closed scan does nothing. */
   async assign(): Promise<void> {
-    const text = (await this.ctx.overlays.scan()) ?? '';
-    if (text) this.ctx.aids.feel.success();
-    await this.wait(AFTER_SCAN_MS);
-    if (text) await this.processAssign(text);
+    await this.oneAtATime(async () => {
+      const text = (await this.ctx.overlays.scan()) ?? '';
+      if (text) this.ctx.aids.feel.success();
+      await this.wait(AFTER_SCAN_MS);
+      if (text) await this.processAssign(text);
+    });
   }
 
   /** "Check Out": asks first, then scans; an empty scan is a mismatch like any other code. */
   async unassign(): Promise<void> {
-    const { overlays } = this.ctx;
-    const proceed = await overlays.confirm({
-      title: 'Check Out',
-      message: 'Are you sure check out from this vehicle?',
-      buttons: ['Cancel', 'Process'],
+    await this.oneAtATime(async () => {
+      const { overlays } = this.ctx;
+      const proceed = await overlays.confirm({
+        title: 'Check Out',
+        message: 'Are you sure check out from this vehicle?',
+        buttons: ['Cancel', 'Process'],
+      });
+      if (!proceed) return;
+      const text = (await overlays.scan()) ?? '';
+      if (text) this.ctx.aids.feel.success();
+      await this.wait(AFTER_SCAN_MS);
+      await this.processUnassign(text);
     });
-    if (!proceed) return;
-    const text = (await overlays.scan()) ?? '';
-    if (text) this.ctx.aids.feel.success();
-    await this.wait(AFTER_SCAN_MS);
-    await this.processUnassign(text);
   }
 
-  /** The check-in with a scanned code; any failure ends it with one toast and the dashboard reset. */
+  /** The check-in with a scanned code; a refusal or failure ends it with one toast and the dashboard reset. */
   async processAssign(code: string): Promise<void> {
-    const { overlays, platform } = this.ctx;
-    const progress = overlays.progress('Loading...');
-    let outcome: Awaited<ReturnType<CheckIn['run']>>;
-    try {
-      outcome = await this.checkIn.run(code, this, await this.positionOrNotice());
-    } finally {
-      progress.dismiss();
-    }
-    if (outcome.kind === 'checked-in') {
-      this.vehicle = outcome.vehicle;
-      this.driver = outcome.driver;
-      this.assignment = outcome.assignment;
-      this.absence = outcome.absence;
-      this.code = code;
-      this.isAssigned = this.checkIsAssigned();
-      this.changed();
-      void overlays.alert({
-        title: 'Assigment',
-        subTitle: 'You are successfully assigned to vehicle and your attendance created',
-      });
+    const outcome = await this.steps.run<CheckedIn>({
+      progress: 'Loading...',
+      failure: FAILED,
+      run: async (io) => {
+        const position = await this.positionOrNotice();
+        const outcome = await untilStopped(this.checkIn.run(code, this, position, io.transfer), io.transfer);
+        if (outcome.driver) this.driver = outcome.driver;
+        return outcome;
+      },
+    });
+    if (!outcome) return;
+    if (outcome.kind !== 'done') {
+      this.resetAll();
       return;
     }
-    if (outcome.kind === 'refused') toast(overlays, outcome.toast);
-    else {
-      platform.log.error('check-in failed:', outcome.error);
-      if (outcome.driver) this.driver = outcome.driver;
-      toast(overlays, FAILED);
-    }
-    this.resetAll();
+    Object.assign(this, outcome.value);
+    this.code = code;
+    this.isAssigned = this.checkIsAssigned();
+    this.changed();
+    void this.ctx.overlays.alert({
+      title: 'Assigment',
+      subTitle: 'You are successfully assigned to vehicle and your attendance created',
+    });
   }
 
-  /** The check-out with a scanned code, which must be the one checked in with; then the dashboard reloads. */
+  /**
+   * The check-out with a scanned code, which must be the one checked in with; then the dashboard reloads.
+   * A failure keeps the driver checked in, with "Check Out" offered again: the attendance may still be open.
+   */
   async processUnassign(code: string): Promise<void> {
-    const { overlays, platform } = this.ctx;
+    const { overlays } = this.ctx;
     if (code !== this.code) {
       toast(overlays, "Barcode you scan didn't match with your vehicle!");
       return;
     }
-    const progress = overlays.progress('Loading...');
-    let outcome: Awaited<ReturnType<CheckOut['run']>>;
-    try {
-      outcome = await this.checkOut.run(code, this.absence, await this.positionOrNotice());
-    } finally {
-      progress.dismiss();
-    }
-    Object.assign(this, outcome.learned);
+    const outcome = await this.steps.run({
+      progress: 'Loading...',
+      failure: FAILED,
+      run: async (io) => {
+        const position = await this.positionOrNotice();
+        const outcome = await untilStopped(
+          this.checkOut.run(code, this.absence, position, io.transfer),
+          io.transfer,
+        );
+        Object.assign(this, outcome.learned);
+        return outcome;
+      },
+    });
+    if (!outcome || outcome.kind === 'failed') return;
     this.resetAll();
-    if (outcome.kind === 'checked-out') {
-      void overlays.alert({
-        title: 'Assignment',
-        subTitle: 'You are successfully Unassigned to vehicle and your attendance updated',
-      });
-      await this.loadDependencies(false);
-    } else if (outcome.kind === 'refused') {
-      toast(overlays, outcome.toast);
-    } else {
-      platform.log.error('check-out failed:', outcome.error);
-      toast(overlays, FAILED);
-    }
+    if (outcome.kind !== 'done') return;
+    void overlays.alert({
+      title: 'Assignment',
+      subTitle: 'You are successfully Unassigned to vehicle and your attendance updated',
+    });
+    await this.loadDependencies(false);
   }
 
   private onAssignment([reported, tick]: [Assignment | null | undefined, number]): void {
@@ -327,6 +351,19 @@ export class DashboardPage extends Page implements DashboardViewInput {
       });
     } catch (error) {
       this.ctx.platform.log.error('shipment order screen not opened:', error);
+    }
+  }
+
+  /** Runs the work of one tap of "Check In" or "Check Out", ignoring the taps that come while it runs. */
+  private async oneAtATime(work: () => Promise<void>): Promise<void> {
+    if (this.stepRunning) return;
+    this.tapped = true;
+    this.changed();
+    try {
+      await work();
+    } finally {
+      this.tapped = false;
+      this.changed();
     }
   }
 

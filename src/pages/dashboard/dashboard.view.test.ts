@@ -19,6 +19,7 @@ function dashboard(change: Partial<DashboardViewInput>): DashboardViewInput {
   return {
     segment: 'dashboard',
     countDown: false,
+    stepRunning: false,
     isAssigned: false,
     driver: { id: 5, name: 'Budi Santoso' },
     vehicle: { id: 1, policeNumber: 'B 9142 TRK' },
@@ -77,4 +78,20 @@ describe('the dashboard card', () => {
       expect(host.querySelector('.plate')?.textContent).toBe('B 9142 TRK');
     },
   );
+});
+
+describe('the step buttons', () => {
+  it.each([
+    ['Check In', false],
+    ['Check Out', true],
+  ])('"%s" is disabled while a check-in or check-out runs, and enabled again after', (label, isAssigned) => {
+    const button = (stepRunning: boolean) =>
+      [...draw(dashboard({ isAssigned, stepRunning })).querySelectorAll('ui-button')].find(
+        (b) => words(b) === label,
+      );
+    expect([button(true)?.hasAttribute('disabled'), button(false)?.hasAttribute('disabled')]).toEqual([
+      true,
+      false,
+    ]);
+  });
 });

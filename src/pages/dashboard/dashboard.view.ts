@@ -19,6 +19,8 @@ export interface DashboardViewInput {
   segment: DashboardSegment;
   /** True until the watchers' second assignment report: "Check In" waits for it. */
   countDown: boolean;
+  /** A check-in or check-out is under way (its question or scan included): neither may be tapped again. */
+  readonly stepRunning: boolean;
   isAssigned: boolean;
   driver: Driver | undefined;
   vehicle: Vehicle | null | undefined;
@@ -69,14 +71,16 @@ const checkInCard = (page: DashboardViewInput) => html`
       : html`<p class="text">You are not assign to any vehicle,<br />please check in</p>`
   }
   ${checkInTime(page)}
-  <ui-button variant="filled" ?disabled=${page.countDown} @click=${() => page.assign()}>
+  <ui-button variant="filled" ?disabled=${page.countDown || page.stepRunning} @click=${() => page.assign()}>
     ${page.countDown ? 'Please wait...' : 'Check In'}
   </ui-button>
 `;
 
 const checkedInCard = (page: DashboardViewInput) => html`
   ${state(true)} ${driverAndStatus(page)} ${assignedWith(page.vehicle?.policeNumber)} ${checkInTime(page)}
-  <ui-button variant="outlined" @click=${() => page.unassign()}>Check Out</ui-button>
+  <ui-button variant="outlined" ?disabled=${page.stepRunning} @click=${() => page.unassign()}>
+    Check Out
+  </ui-button>
 `;
 
 /** An attendance as a two-column list: each label, ending in ":", beside its value. */

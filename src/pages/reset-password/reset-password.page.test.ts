@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
 import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
-import type { RecordingHttpClient } from '../../platform/memory/recording-http';
+import type { RecordingHttpClient, ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { ResetPasswordPage } from './reset-password.page';
 
 const FLEET = BASES.VARDEN;
@@ -56,6 +56,13 @@ async function atResetPassword(arrange: (http: RecordingHttpClient) => void = ()
   const since = () => http.requests.slice(mark);
   return { ...fixture, page, reInits, fill, since };
 }
+
+/** The first request gets `first` (null: no answer), every later one `then`. */
+const firstOf = (first: ScriptedAnswer | null, then: ScriptedAnswer) => {
+  let asked = 0;
+  return () => (asked++ === 0 ? first : then);
+};
+const LOGGED: ScriptedAnswer = { status: 201, body: { id: 91 } };
 
 const activities = (http: RecordingHttpClient) =>
   http.requests.filter((r) => r.url === LOGAPPS).map((r) => JSON.parse(r.body ?? '{}').activity);
@@ -150,6 +157,15 @@ describe('changing the password', () => {
     expect([platform.persistent.keys(), platform.perRun.keys()]).toEqual([[], []]);
   });
 
+  it('sends one change for a double or triple tap', async () => {
+    const { page, fill, since, overlays } = await atResetPassword();
+    fill(NEW_PASSWORD);
+    await Promise.all([page.resetPassword(), page.resetPassword(), page.resetPassword()]);
+    await settle();
+    expect(since().filter((r) => r.url === INIT || r.url === FINISH)).toHaveLength(2);
+    expect(overlays.journal.filter((entry) => entry === 'progress Resetting Password...')).toHaveLength(1);
+  });
+
   it('says "Success!" and stays, signed in, when the user record is another login than the account', async () => {
     const { page, fill, http, overlays, events, stack } = await atResetPassword((server) =>
       server.on('GET', USERS, { body: { ...USER, login: 'Budi' } }),
@@ -166,16 +182,30 @@ describe('changing the password', () => {
   });
 });
 
+describe('a change whose activity record fails after the server took the new password', () => {
+  it.each<[string, (http: RecordingHttpClient) => void]>([
+    [
+      'the fleet server refuses the record',
+      (http) => http.on('POST', LOGAPPS, firstOf({ status: 500 }, LOGGED)),
+    ],
+    ['the record gets no answer', (http) => http.on('POST', LOGAPPS, firstOf(null, LOGGED))],
+  ])('when %s still ends as a success: signed out, the failure only logged', async (_case, arrange) => {
+    const { page, fill, http, overlays, platform, stack } = await atResetPassword(arrange);
+    fill(NEW_PASSWORD);
+    await page.resetPassword();
+    await settle();
+    expect(overlays.toasts).toEqual([toastOf('Success, please login again!')]);
+    expect(stack()).toEqual(['DashboardPage', 'HomePage']);
+    expect(activities(http).at(-1)).toBe('LOGOUT');
+    expect(platform.log.lines.join('\n')).toMatch(/the RESET PASSWORD activity was not written: /);
+  });
+});
+
 describe('a failed change', () => {
   it.each<[string, (http: RecordingHttpClient) => void, string[]]>([
     ['the reset key is refused', (http) => http.on('POST', INIT, { status: 403 }), [INIT]],
     ['the answer carries no reset key', (http) => http.on('POST', INIT, { body: {} }), [INIT]],
     ['the new password is refused', (http) => http.on('POST', FINISH, { status: 400 }), [INIT, FINISH]],
-    [
-      'the activity is not written',
-      (http) => http.on('POST', LOGAPPS, { status: 500 }),
-      [INIT, FINISH, LOGAPPS],
-    ],
     ['there is no network', (http) => http.on('POST', INIT, () => null), [INIT]],
     ['the user record never loaded', (http) => http.on('GET', USERS, { status: 404 }), []],
     ['no fleet account is signed in', (http) => http.on('GET', `${FLEET}api/account`, { status: 200 }), []],
@@ -197,7 +227,7 @@ describe('a failed change', () => {
     expect(overlays.toasts).toEqual([toastOf('Failed!')]);
     expect([stack(), events]).toEqual([['DashboardPage', 'ResetPasswordPage'], []]);
     expect(page.resetPasswordForm.values).toEqual({ password: NEW_PASSWORD, confirmPassword: NEW_PASSWORD });
-    expect(platform.log.lines.at(-1)).toMatch(/^password change failed: /);
+    expect(platform.log.lines.at(-1)).toMatch(/^ERROR Resetting Password\.\.\. failed: /);
     for (const secret of [NEW_PASSWORD, RESET_KEY])
       expect(platform.log.lines.join('\n')).not.toContain(secret);
   });

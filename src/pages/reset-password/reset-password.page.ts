@@ -1,26 +1,29 @@
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import type { PageContext } from '../../app/context';
+import type { AppContext, PageContext } from '../../app/context';
+import { stepRunnerFor } from '../../app/step-runner-for';
 import { errorMessage } from '../../core/error-message';
 import type { User } from '../../providers/records/user';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
+import { stepRefused } from '../../ui/steps/step-outcome';
+import type { StepRunner } from '../../ui/steps/step-runner';
+import { ChangePassword, type PasswordChanged } from './change-password';
 import type { ResetPasswordForm, ResetPasswordViewInput } from './reset-password.view';
 
 export type ResetPasswordContext = PageContext<
   'account' | 'users' | 'passwordResetInit' | 'passwordResetFinish' | 'activity' | 'events',
-  'backButton' | 'log'
->;
+  'backButton' | 'log' | 'clock'
+> &
+  Pick<AppContext, 'aids'>;
 
 const PASSWORD_RULES = { required: true, minLength: 4, maxLength: 50 };
 
-/** How a change ended: `own` when the driver changed the own password and must sign in again. */
-type Outcome = 'mismatch' | 'own' | 'other' | 'failed';
+const MISMATCH = "Password confirmation didn't match!";
 
 /**
- * The password change for the fleet server: a reset key for the driver's own e-mail address, redeemed
- * at once with the new password, then the "RESET PASSWORD" activity. A driver who changed the own
- * password is signed out, so that the next sign-in uses the new one.
+ * The password screen. A driver who changed the own password is signed out, so that the next sign-in
+ * uses the new one.
  */
 export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
   readonly resetPasswordForm = new FormModel<ResetPasswordForm>(
@@ -30,9 +33,29 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
   );
   currentAccount: Account | null | undefined;
   user: User | undefined;
+  private readonly changePassword: ChangePassword;
+  private readonly steps: StepRunner;
+  private gone = false;
 
   constructor(private readonly ctx: ResetPasswordContext) {
     super();
+    const { services, platform } = ctx;
+    this.changePassword = new ChangePassword({ ...services, log: platform.log });
+    this.steps = stepRunnerFor(ctx, {
+      say: (message) => {
+        if (!this.gone) this.toast(message, message === MISMATCH ? 5000 : 3000);
+      },
+      changed: () => this.changed(),
+    });
+  }
+
+  /** True while a change runs: "Change Password" is disabled meanwhile. */
+  get stepRunning(): boolean {
+    return this.steps.running;
+  }
+
+  override onDestroy(): void {
+    this.gone = true;
   }
 
   override onFirstLoad(): void {
@@ -53,46 +76,28 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
     nav.pop();
   }
 
-  /** The change sequence; a failure keeps the values typed in. */
+  /** The change sequence, one at a time; a failure keeps the values typed in. */
   async resetPassword(): Promise<void> {
     if (!this.resetPasswordForm.valid) return;
-    const { services, overlays } = this.ctx;
+    const { services } = this.ctx;
     const { password, confirmPassword } = this.resetPasswordForm.values;
-    let outcome: Outcome;
-    const progress = overlays.progress('Resetting Password...');
-    try {
-      outcome = password === confirmPassword ? await this.change(password) : 'mismatch';
-    } finally {
-      progress.dismiss();
+    const outcome = await this.steps.run<PasswordChanged>({
+      progress: 'Resetting Password...',
+      failure: 'Failed!',
+      run: async (io) =>
+        password === confirmPassword
+          ? this.changePassword.run(this.user, this.currentAccount?.login, password, io.transfer)
+          : stepRefused(MISMATCH),
+    });
+    // Gone, the session ended under the step: the sign-in screen has said so.
+    if (outcome?.kind !== 'done' || this.gone) return;
+    if (outcome.value === 'other') {
+      this.toast('Success!');
+      return;
     }
-    if (outcome === 'mismatch') this.toast("Password confirmation didn't match!", 5000);
-    else if (outcome === 'failed') this.toast('Failed!');
-    else if (outcome === 'other') this.toast('Success!');
-    else {
-      this.toast('Success, please login again!');
-      this.dismiss();
-      services.events.broadcast({ name: APP_EVENTS.loggingOut, content: APP_EVENT_TEXTS.loggingOut });
-    }
-  }
-
-  /**
-   * Reset key, new password, activity, each waiting for the one before. The reset key lives only in
-   * this call, and no request goes out without what it needs.
-   */
-  private async change(newPassword: string): Promise<Outcome> {
-    const { services, platform } = this.ctx;
-    try {
-      const user = this.user;
-      if (!user?.email) throw new Error('no user record with an e-mail address');
-      const key = (await services.passwordResetInit.save2(user.email, 'VARDEN')).body?.resetKey;
-      if (!key) throw new Error('the answer carried no reset key');
-      await services.passwordResetFinish.save({ key, newPassword }, 'VARDEN');
-      await services.activity.write('RESET PASSWORD');
-      return this.currentAccount?.login === user.login ? 'own' : 'other';
-    } catch (error) {
-      platform.log.log('password change failed:', errorMessage(error));
-      return 'failed';
-    }
+    this.toast('Success, please login again!');
+    this.dismiss();
+    services.events.broadcast({ name: APP_EVENTS.loggingOut, content: APP_EVENT_TEXTS.loggingOut });
   }
 
   /** The fleet account and its user record; without them every change ends in "Failed!". */

@@ -25,6 +25,8 @@ const styles = css`
 /** What the password screen draws and does. */
 export interface ResetPasswordViewInput {
   readonly resetPasswordForm: FormModel<ResetPasswordForm>;
+  /** A change is under way: the button waits for it. */
+  readonly stepRunning: boolean;
   resetPassword(): Promise<void>;
   dismiss(): void;
 }
@@ -55,7 +57,7 @@ export const resetPasswordView = (page: ResetPasswordViewInput) => {
           @value-change=${input('confirmPassword')}
           @field-enter=${submit}
         ></ui-text-field>
-        <ui-button ?disabled=${!form.valid} @click=${submit}>Change Password</ui-button>
+        <ui-button ?disabled=${!form.valid || page.stepRunning} @click=${submit}>Change Password</ui-button>
       </div>
     </div>`;
 };

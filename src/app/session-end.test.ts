@@ -47,6 +47,17 @@ describe('a 401 while the driver is signed in', () => {
     expect(http.requests.slice(sent).map((r) => r.url)).toEqual([]);
   });
 
+  it('closes a question left open, so that nothing of the ended session is answered on the sign-in screen', async () => {
+    const { ctx, http, overlays, stack } = await signedIn();
+    const question = overlays.confirm({
+      title: 'Check Out',
+      message: 'Are you sure check out from this vehicle?',
+    });
+    http.on('GET', `${FLEET}api/vehicles/1`, { status: 401 });
+    await ctx.services.vehicle.find(1).catch(() => undefined);
+    expect([await question, overlays.openConfirm, stack()]).toEqual([false, undefined, ['LoginPage']]);
+  });
+
   it('ends the session once when several requests under way are refused', async () => {
     const { ctx, http, overlays, events, stack } = await signedIn();
     http.on('GET', /api\/(vehicles|drivers)\/1$/, { status: 401 });

@@ -43,6 +43,7 @@ export class SessionEndReaction {
     if (!this.signedIn) return;
     const { services, nav, overlays } = this.ctx;
     services.events.broadcast({ name: APP_EVENTS.endWatching });
+    overlays.closeDialogs();
     for (const modal of [...nav.modals].reverse()) nav.closeModal(modal.page);
     nav.setRoot(SIGN_IN);
     overlays.toast({ message: SESSION_ENDED, duration: 5000, position: 'bottom' });

@@ -1,4 +1,4 @@
-import { RequestFailure } from '../core/answer';
+import { Unauthorized } from '../core/answer';
 import type { Platform } from '../platform/platform';
 import { StepRunner } from '../ui/steps/step-runner';
 import type { AppContext } from './context';
@@ -10,8 +10,9 @@ export interface StepScreen {
 }
 
 /**
- * A screen's step runner, with the app's overlays, clock, log and felt confirmation. A 401 ends the
- * session, which says so itself, so a step failed by one says nothing of its own.
+ * A screen's step runner, with the app's overlays, clock, log and felt confirmation. A 401 of the
+ * system's own servers ends the session, which says so itself, so a step failed by one says nothing of
+ * its own; the tracking service's 401 is a failure like any other.
  */
 export function stepRunnerFor(
   ctx: Pick<AppContext, 'overlays' | 'aids'> & { platform: Pick<Platform, 'clock' | 'log'> },
@@ -23,7 +24,7 @@ export function stepRunnerFor(
     log: ctx.platform.log,
     feel: ctx.aids.feel,
     say: (message) => screen.say(message),
-    toldElsewhere: (error) => error instanceof RequestFailure && error.status === 401,
+    toldElsewhere: (error) => error instanceof Unauthorized,
     changed: () => screen.changed(),
   });
 }

@@ -30,6 +30,14 @@ export class StoppedWaiting extends RequestFailure {
   }
 }
 
+/** A 401 of one of the system's own servers: the token is not taken, and the session has ended. */
+export class Unauthorized extends RequestFailure {
+  constructor(statusText: string, url: string) {
+    super(401, statusText, url);
+    this.name = 'Unauthorized';
+  }
+}
+
 export const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 function decodeBody(text: string): unknown {

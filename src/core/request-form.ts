@@ -1,5 +1,5 @@
 import type { HttpClient, HttpRequest, KeyValueStore } from '../platform/platform';
-import { type Answer, noAnswer, RequestFailure, readAnswer, StoppedWaiting } from './answer';
+import { type Answer, noAnswer, RequestFailure, readAnswer, StoppedWaiting, Unauthorized } from './answer';
 import type { BackendKey } from './backend-key';
 import type { BackendRegistry } from './backend-registry';
 import { buildQuery, type QueryOptions } from './query-options';
@@ -7,7 +7,7 @@ import { lookUpToken } from './token-lookup';
 import type { Transfer } from './transfer';
 
 export type { Answer } from './answer';
-export { RequestFailure, StoppedWaiting } from './answer';
+export { RequestFailure, StoppedWaiting, Unauthorized } from './answer';
 
 export type Method = HttpRequest['method'];
 
@@ -73,8 +73,9 @@ export class RequestForm {
       result = signal?.aborted ? new StoppedWaiting(url) : noAnswer(url);
     }
     if (result instanceof RequestFailure) {
-      await this.reaction?.(result);
-      throw result;
+      const failure = result.status === 401 ? new Unauthorized(result.statusText, result.url) : result;
+      await this.reaction?.(failure);
+      throw failure;
     }
     return result;
   }

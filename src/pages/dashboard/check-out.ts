@@ -11,7 +11,6 @@ import { type StepOutcome, stepDone, stepFailed, stepRefused } from '../../ui/st
 import { lastMinuteReadings } from './last-minute-readings';
 import { NOT_YOURS } from './messages';
 import { scannedAssignment } from './scanned-assignment';
-import { fromTracking } from './tracking-failure';
 
 export type CheckOutDeps = Pick<
   Services,
@@ -75,10 +74,8 @@ export class CheckOut {
       const readings = await lastMinuteReadings(gpswox, address, token, deviceId, t);
       const open = required(absence, 'attendance');
       const window = { deviceId, from: open.startTime, to: t };
-      const overspeed = await fromTracking(
-        gpswox.get_events(address, token, { ...window, type: 'overspeed' }),
-      );
-      const custom = await fromTracking(gpswox.get_events(address, token, { ...window, type: 'custom' }));
+      const overspeed = await gpswox.get_events(address, token, { ...window, type: 'overspeed' });
+      const custom = await gpswox.get_events(address, token, { ...window, type: 'custom' });
 
       const positions = {
         endXVehicle: readings.longitude,

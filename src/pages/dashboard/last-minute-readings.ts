@@ -1,6 +1,5 @@
 import { readHistory, type VehicleReadings } from '../../providers/gpswox-answers';
 import type { GpswoxProvider } from '../../providers/gpswox-provider';
-import { fromTracking } from './tracking-failure';
 
 const WINDOW_MS = 60_000;
 
@@ -13,7 +12,5 @@ export async function lastMinuteReadings(
   now: Date,
 ): Promise<VehicleReadings> {
   const from = new Date(now.getTime() - WINDOW_MS);
-  return readHistory(
-    (await fromTracking(gpswox.get_history(address, token, { deviceId, from, to: now }))).body,
-  );
+  return readHistory((await gpswox.get_history(address, token, { deviceId, from, to: now })).body);
 }

@@ -133,6 +133,13 @@ export class MemoryOverlays implements BackKeyOverlays {
     open.resolve();
   }
 
+  closeDialogs(): void {
+    if (this.scanning) this.finishScan(null);
+    if (this.picturing) this.finishPicture(null);
+    this.closeMenu();
+    if (this.waiting) this.answer(false);
+  }
+
   closeTop(): boolean {
     if (this.scanning) this.finishScan(null);
     else if (this.picturing) this.finishPicture(null);

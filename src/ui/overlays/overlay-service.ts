@@ -195,6 +195,14 @@ export class OverlayService implements BackKeyOverlays {
     return true;
   }
 
+  closeDialogs(): void {
+    for (const layer of [...this.layerList].reverse()) {
+      if (layer.kind === 'confirm') layer.answer(false);
+      else if (layer.kind === 'scanner' || layer.kind === 'camera') layer.finish(null);
+      else if (layer.kind === 'alert' || layer.kind === 'menu') layer.close();
+    }
+  }
+
   /**
    * A tap beside the top dialog or menu: it closes as the back key closes it, unless it opened a moment
    * ago (the second tap of the double tap that opened it).

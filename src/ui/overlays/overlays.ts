@@ -83,6 +83,11 @@ export interface Overlays {
    * it gave no picture.
    */
   takePicture(camera: Camera): Promise<string | null>;
+  /**
+   * Closes every question, message, menu, scanner and camera as the back key closes each (a question as
+   * cancelled), for a screen that is gone under them. Progress indicators stay: their steps end them.
+   */
+  closeDialogs(): void;
 }
 
 /** Overlays that the back key reaches first. */

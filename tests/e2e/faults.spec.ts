@@ -26,6 +26,8 @@ interface Row {
   act(page: Page): Promise<void>;
   /** The text the app shows for the failure; null where it shows nothing. */
   message: string | null;
+  /** A 401 shows no `message`: the ended session tells the driver itself. */
+  quietOn401?: boolean;
   /** The control the driver tries again with, usable after the failure. */
   control(page: Page): Locator;
   /** What the failure must leave as it was. */
@@ -224,6 +226,7 @@ const ROWS: Row[] = [
     request: { server: 'delivery', method: 'PUT', pathPattern: '^/api/dns$' },
     act: (page) => confirmed(page, orderCard(page, 2), 'Start Loading', 'Start Pick DO 2?'),
     message: 'Something went wrong!',
+    quietOn401: true,
     control: (page) => orderCard(page, 2).getByRole('button', { name: 'Start Loading' }),
     stored: (sandbox) => records(sandbox, 'delivery', 'dns'),
     done: async (page, sandbox) => {
@@ -242,6 +245,7 @@ const ROWS: Row[] = [
     request: { server: 'delivery', method: 'PUT', pathPattern: '^/api/dns$' },
     act: (page) => confirmed(page, page, 'Start Loading', 'Start Pick DO 1?'),
     message: 'Something went wrong!',
+    quietOn401: true,
     control: button('Start Loading'),
     stored: (sandbox) => records(sandbox, 'delivery', 'dns'),
     after: async (page) => {
@@ -377,10 +381,12 @@ async function failOnce(page: Page, sandbox: Sandbox, row: Row, fault: Fault): P
       message: 'the failed request',
     })
     .toContain(answered(fault));
-  if (row.message !== null) await expect(page.getByText(row.message).last()).toBeVisible();
+  const quiet = fault === 401 && row.quietOn401 === true;
+  if (row.message !== null && !quiet) await expect(page.getByText(row.message).last()).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(row.control(page)).toBeEnabled();
   if (row.message === null) await expect(page.locator('overlay-host .toast')).toHaveCount(0);
+  else if (quiet) await expect(page.getByText(row.message)).toHaveCount(0);
   control.clearFailures();
   await row.after?.(page);
   expect(row.stored(sandbox)).toEqual(before);

@@ -362,7 +362,12 @@ const sessionEnded = (row: Row): Row => ({
   ...row,
   message: 'Your session has ended, please log in again',
   control: (page) => page.getByRole('textbox', { name: 'Company ID' }),
-  after: (page) => expect(page.getByLabel('Password')).toBeVisible(),
+  after: async (page) => {
+    await expect(page.getByLabel('Password')).toBeVisible();
+    // The ended session is the one message: the step says no failure of its own.
+    const own = typeof row.message === 'function' ? row.message(401) : row.message;
+    if (own) await expect(page.getByText(own)).toHaveCount(0);
+  },
 });
 
 /** The answer the failed request got: its status, 0 for the dropped connection. */

@@ -102,6 +102,8 @@ test('loads with photo and signature, discharges at the next stop, and the stop 
   await step(page, orderCard(page, 2), 'Start Loading', 'Start Pick DO 2?');
   await step(page, orderCard(page, 2), 'Complete', 'Complete Pick DO 2?');
   await expect(orderCard(page, 2).getByText('ENDLOADING', { exact: true })).toBeVisible();
+  // The card shows the stored order while the stop is still being made ready to leave.
+  await expect(page.getByText('End Loading Success!').last()).toBeVisible();
 
   await page.goBack();
   const first = stopCard(page, 'Depot Cakung');
@@ -117,6 +119,7 @@ test('loads with photo and signature, discharges at the next stop, and the stop 
   await step(page, orderCard(page, 1), 'End Discharging', 'End Drop DO 1?');
   await step(page, orderCard(page, 1), 'Complete', 'Completing DO 1?');
   await expect(orderCard(page, 1).getByText('COMPLETE', { exact: true })).toBeVisible();
+  await expect(page.getByText('Completing Success!').last()).toBeVisible();
 
   await page.goBack();
   await expect(stopCard(page, 'Gudang Bekasi').getByRole('button', { name: 'Leave' })).toBeVisible();

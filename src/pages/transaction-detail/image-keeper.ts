@@ -1,6 +1,6 @@
+import type { HeldProof } from '../../components/so-delivery-order/delivery-order-steps';
 import { errorMessage } from '../../core/error-message';
 import type { DevLog, KeptImageStore } from '../../platform/platform';
-import type { HeldProof } from './pod-steps';
 
 /**
  * Keeps the photo and signature held for one delivery order on the phone, written in the order they

@@ -1,14 +1,14 @@
 import { deliveryOrderButtons } from '../../components/so-delivery-order/delivery-order-rules';
+import type { DnStepName } from '../../components/so-delivery-order/delivery-order-steps';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
-import type { PodStepName } from './pod-steps';
 
 export type FooterWidth = 'third' | 'two-thirds' | 'full';
 
 /** One button of the footer: its label, the step it runs, and its share of the row. */
 export interface PodFooterButton {
   label: string;
-  step: PodStepName;
+  step: DnStepName;
   group: 'pick' | 'drop';
   width: FooterWidth;
 }
@@ -17,7 +17,7 @@ export interface PodFooterButton {
  * The footer's buttons in their order, each named by the card's event for the same step (the card's
  * "Proof of Delivery" is not one), with its width.
  */
-const FOOTER: readonly { event: PodStepName; group: 'pick' | 'drop'; width: FooterWidth }[] = [
+const FOOTER: readonly { event: DnStepName; group: 'pick' | 'drop'; width: FooterWidth }[] = [
   { event: 'cancel', group: 'pick', width: 'third' },
   { event: 'cancel', group: 'drop', width: 'third' },
   { event: 'startLoading', group: 'pick', width: 'two-thirds' },

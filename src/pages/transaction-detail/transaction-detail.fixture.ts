@@ -1,15 +1,15 @@
 // The proof-of-delivery screen of one DN over a signed-in phone, opened on top of a stand-in for the
-// transaction screen, against a delivery server that answers a DN update with the record it was sent.
+// transaction screen, against a delivery server that keeps the DN it is sent and answers with it.
 
 import { appFixture } from '../../app/app-fixture';
 import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
 import { convertDateFromServer } from '../../core/wire-dates';
 import { settle } from '../../platform/memory/manual-clock';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { HttpRequest } from '../../platform/platform';
 import { DN_DATE_FIELDS, type Dn } from '../../providers/records/dn';
 import { Page } from '../../ui/nav/page';
-import { STEP_OPERATIONS } from './pod-steps';
 import type { SignatureSurface } from './signature-pad';
 import type { TransactionDetailPage } from './transaction-detail.page';
 
@@ -57,7 +57,16 @@ class StandInPage extends Page {}
 export function proofScreen(record: Wire, platform: MemoryPlatform = signedInPhone()) {
   const fixture = appFixture(platform);
   const { http, ctx, overlays } = fixture;
-  http.on('PUT', `${DELIVERY}api/dns`, (request) => ({ body: JSON.parse(request.body ?? '{}') }));
+  const server = { dns: new Map([[record.id as number, record]]) };
+  http.on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), (request) => {
+    const stored = server.dns.get(Number(request.url.split('/').at(-1)));
+    return stored ? { body: stored } : { status: 404 };
+  });
+  http.on('PUT', `${DELIVERY}api/dns`, (request) => {
+    const stored: Wire = JSON.parse(request.body ?? '{}');
+    server.dns.set(stored.id as number, stored);
+    return { body: stored };
+  });
   const pad = new FakePad();
   let page: TransactionDetailPage | undefined;
   const opened = () => {
@@ -66,6 +75,7 @@ export function proofScreen(record: Wire, platform: MemoryPlatform = signedInPho
   };
   return {
     ...fixture,
+    server,
     pad,
     /** The DN bodies sent, decoded. */
     sent: (): Wire[] =>
@@ -96,7 +106,7 @@ export function proofScreen(record: Wire, platform: MemoryPlatform = signedInPho
       const shown = opened();
       const button = shown.footer.find((b) => b.label === label && (!group || b.group === group));
       if (!button || !shown.dn) throw new Error(`the footer has no "${label}"`);
-      await shown[STEP_OPERATIONS[button.step]](shown.dn);
+      await shown[DN_STEP_OPERATIONS[button.step]](shown.dn);
       await settle();
     },
     /** Takes a picture that the camera answers with `photo` (null: none), and saves the drawing `signature`. */

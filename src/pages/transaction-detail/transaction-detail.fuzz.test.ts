@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.fixture';
 import { fc, hostileAnswer, MARKUP, nearly, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
+import { DN_STEP_OPERATIONS, DN_STEPS } from '../../components/so-delivery-order/delivery-order-steps';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Dn } from '../../providers/records/dn';
-import { POD_STEPS, STEP_OPERATIONS } from './pod-steps';
+import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
 import { DELIVERY, dn, proofScreen, STOP } from './transaction-detail.fixture';
 import { transactionDetailView } from './transaction-detail.view';
 
@@ -12,10 +13,17 @@ const RECORD = { ...dn('ARRIVELOADING'), s1: MARKUP, originOfDN: { id: 1, name: 
 const MESSAGES = new Set([
   'Something went wrong!',
   'Signature Saved!',
-  ...Object.values(POD_STEPS).map((step) => step.toast),
+  ALREADY_SAVED,
+  CHANGED_ELSEWHERE,
+  ...Object.values(DN_STEPS).map((step) => step.success),
 ]);
 
-const given = fc.record({ dn: nearly(RECORD), stop: nearly(STOP), stored: hostileAnswer(RECORD) });
+const given = fc.record({
+  dn: nearly(RECORD),
+  stop: nearly(STOP),
+  found: hostileAnswer(RECORD),
+  stored: hostileAnswer(RECORD),
+});
 
 describe('the proof-of-delivery screen fed hostile answers', () => {
   const rejections = rejectionWatch();
@@ -35,14 +43,16 @@ describe('the proof-of-delivery screen fed hostile answers', () => {
     await fc.assert(
       fc.asyncProperty(given, async (g) => {
         const f = proofScreen(RECORD);
-        f.http.on('PUT', `${DELIVERY}api/dns`, () => g.stored);
+        f.http
+          .on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), () => g.found)
+          .on('PUT', `${DELIVERY}api/dns`, () => g.stored);
         const page = await f.open({ dn: g.dn, visitedSite: g.stop });
         f.pad.drawing = 'SIGN-1';
         page.saveSignature();
         const button = page.footer[0];
         if (button) {
           f.overlays.answerConfirms(true);
-          await page[STEP_OPERATIONS[button.step]](page.dn as Dn);
+          await page[DN_STEP_OPERATIONS[button.step]](page.dn as Dn);
           await settle();
         }
         const host = await draw(transactionDetailView(page));

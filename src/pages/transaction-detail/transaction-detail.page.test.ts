@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
+import { ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING } from '../../ui/steps/step-messages';
+import { PATIENCE_MS } from '../../ui/steps/step-runner';
 import { DELIVERY, DN_TIMES_NULL, dn, proofScreen, STOP, type Wire } from './transaction-detail.fixture';
 
 const NOW = '2026-12-23T08:00:00.000Z';
@@ -220,6 +222,92 @@ describe('after a step', () => {
   });
 });
 
+describe('a step that cannot simply write', () => {
+  it('writes nothing where the DN moved on elsewhere, shows the server copy and keeps what it holds', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'));
+    const page = await s.open();
+    await s.hold('JPEG-1', 'SIGN-1');
+    s.server.dns.set(41, dn('ENDLOADING'));
+    s.overlays.answerConfirms(true);
+    await s.press('Start Loading');
+    expect([s.sent(), s.toasts().at(-1), page.dn?.status, page.footer]).toEqual([
+      [],
+      CHANGED_ELSEWHERE,
+      'ENDLOADING',
+      [],
+    ]);
+    expect([page.image, page.signature, s.platform.keptImages.kept.size]).toEqual(['JPEG-1', 'SIGN-1', 1]);
+    expect([s.stack(), s.platform.persistent.getItem('dnAfterTransaction')]).toEqual([
+      ['TransactionPage', 'TransactionDetailPage'],
+      null,
+    ]);
+  });
+
+  it('tried again after the answer of its write was lost, hands the stored DN back and closes', async () => {
+    const s = proofScreen(dn('STARTLOADING'));
+    await s.open();
+    await s.hold('JPEG-1', 'SIGN-1');
+    s.http.on('PUT', `${DELIVERY}api/dns`, (request) => {
+      s.server.dns.set(41, JSON.parse(request.body ?? '{}'));
+      return null;
+    });
+    s.overlays.answerConfirms(true, true);
+    await s.press('Complete');
+    await s.platform.clock.advance(60_000);
+    await s.press('Complete');
+    expect(s.sent().map((body) => [body.status, body.endLoadingTime])).toEqual([['ENDLOADING', NOW]]);
+    expect(s.toasts().slice(-2)).toEqual(['Something went wrong!', ALREADY_SAVED]);
+    expect(JSON.parse(s.platform.persistent.getItem('dnAfterTransaction') ?? '{}')).toMatchObject({
+      status: 'ENDLOADING',
+      endLoadingTime: NOW,
+    });
+    expect([s.stack(), s.platform.keptImages.kept.size]).toEqual([['TransactionPage'], 0]);
+  });
+
+  it('runs a double tap on the footer once', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'));
+    const page = await s.open();
+    const taps = [page.doStartLoading(page.dn ?? {}), page.doStartLoading(page.dn ?? {})];
+    expect([page.busy, s.overlays.confirms.length]).toEqual([true, 1]);
+    s.overlays.answer(true);
+    await Promise.all(taps);
+    expect(s.sent().map((body) => body.status)).toEqual(['STARTLOADING']);
+  });
+});
+
+describe('a step on a slow link', () => {
+  it('shows how much is sent, stops waiting on the back key, then goes back, keeping the photo and signature', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'));
+    const page = await s.open();
+    await s.hold('JPEG-1', 'SIGN-1');
+    s.http.on('PUT', `${DELIVERY}api/dns`, (request) => {
+      request.onUpload?.(30_000, 120_000);
+      return new Promise(() => {});
+    });
+    s.overlays.answerConfirms(true);
+    const step = page.doStartLoading(page.dn ?? {});
+    await s.platform.clock.advance(PATIENCE_MS);
+    expect(s.overlays.journal.slice(-2)).toEqual(['progress detail 25% sent', 'progress stop offered']);
+    // The back key stops waiting, as "Stop waiting" does; the screen stays.
+    s.platform.backButton.press();
+    await step;
+    expect(s.overlays.journal.slice(-3, -1)).toEqual([
+      'progress stopped',
+      'progress closed Start Loading...',
+    ]);
+    expect(s.stack()).toEqual(['TransactionPage', 'TransactionDetailPage']);
+    expect([s.toasts().at(-1), s.overlays.openProgress, page.dn?.status]).toEqual([
+      STOPPED_WAITING,
+      [],
+      'ARRIVELOADING',
+    ]);
+    expect([page.image, page.signature]).toEqual(['JPEG-1', 'SIGN-1']);
+    expect(s.platform.keptImages.kept.get(41)).toMatchObject({ photo: 'JPEG-1', signature: 'SIGN-1' });
+    s.platform.backButton.press();
+    expect(s.stack()).toEqual(['TransactionPage']);
+  });
+});
+
 describe('the photo and the signature', () => {
   it('keeps the earlier picture, with the toast, when the camera gives none', async () => {
     const s = proofScreen(dn('ARRIVELOADING'));
@@ -300,15 +388,52 @@ describe('kept on the phone', () => {
     expect(s.platform.keptImages.kept.get(41)?.signature).toBe('');
   });
 
-  it.each([
-    ['Complete', 'STARTLOADING', 0],
-    ['Start Loading', 'ARRIVELOADING', 1],
-  ])('after "%s" at %s keeps %i entries', async (label, status, entries) => {
+  it.each(['Complete', 'Start Loading'])('keeps nothing once "%s" has sent them', async (label) => {
+    const status = label === 'Complete' ? 'STARTLOADING' : 'ARRIVELOADING';
     const s = proofScreen(dn(status), await beforeTheCrash(status));
     await s.open();
     s.overlays.answerConfirms(true);
     await s.press(label);
-    expect(s.platform.keptImages.kept.size).toBe(entries);
+    expect(s.platform.keptImages.kept.size).toBe(0);
+  });
+
+  it('brings nothing back on reopening after a step sent them, and keeps a photo taken after it alone', async () => {
+    const phone = await beforeTheCrash();
+    const s = proofScreen(dn('ARRIVELOADING'), phone);
+    const page = await s.open();
+    s.overlays.answerConfirms(true);
+    await s.press('Start Loading');
+    // On the open screen they stay held for the next step.
+    expect([page.image, page.signature]).toEqual(['JPEG-1', 'SIGN-1']);
+    const reopened = proofScreen(dn('STARTLOADING'), phone);
+    const again = await reopened.open();
+    expect([again.image, again.signature, reopened.toasts()]).toEqual(['', '', []]);
+
+    await s.hold('JPEG-2');
+    expect(phone.keptImages.kept.get(41)).toEqual({ photo: 'JPEG-2', signature: '', stopId: 2 });
+    const third = proofScreen(dn('STARTLOADING'), phone);
+    await third.open();
+    expect(third.toasts()).toEqual(['Your unsent photo is back']);
+  });
+
+  it.each([
+    [
+      'with them, by an earlier try whose answer was lost',
+      { startLoadingImage1: 'JPEG-1', startLoadingSign: 'SIGN-1' },
+      0,
+    ],
+    ['without them, by another phone', { startLoadingImage1: '', startLoadingSign: '' }, 1],
+  ])('where the server holds the step already %s, keeps %i', async (_case, stored, kept) => {
+    const s = proofScreen(dn('ARRIVELOADING'), await beforeTheCrash());
+    await s.open();
+    s.server.dns.set(41, { ...dn('STARTLOADING'), ...stored });
+    s.overlays.answerConfirms(true);
+    await s.press('Start Loading');
+    expect([s.sent(), s.toasts().at(-1), s.platform.keptImages.kept.size]).toEqual([
+      [],
+      'Already saved',
+      kept,
+    ]);
   });
 
   it('goes on without them where the phone cannot keep them', async () => {

@@ -1,19 +1,29 @@
 import type { AppContext, PageContext } from '../../app/context';
+import { stepRunnerFor } from '../../app/step-runner-for';
+import {
+  carriesProof,
+  DN_STEPS,
+  type DnStep,
+  type DnStepName,
+  type HeldProof,
+  stepTitle,
+} from '../../components/so-delivery-order/delivery-order-steps';
 import { recordOr } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
+import type { StepRunner } from '../../ui/steps/step-runner';
+import { DeliveryOrderStep } from '../transaction/delivery-order-step';
 import { DN_AFTER_TRANSACTION } from '../transaction/hand-back';
 import { ImageKeeper } from './image-keeper';
 import { FAILED, restoredMessage, SIGNATURE_CLEARED, SIGNATURE_SAVED, TOAST_MS } from './messages';
 import { type PodFooterButton, podFooter } from './pod-footer';
-import { POD_STEPS, type PodStepName, stepRecord, stepTitle } from './pod-steps';
 import type { SignatureSurface } from './signature-pad';
 import type { TransactionDetailViewInput } from './transaction-detail.view';
 
 export type TransactionDetailContext = PageContext<
-  'dn',
+  'dn' | 'visitedSite',
   'persistent' | 'camera' | 'keptImages' | 'backButton' | 'clock' | 'log'
 > &
   Pick<AppContext, 'aids'>;
@@ -26,7 +36,8 @@ const idOf = (record: { id?: unknown } | undefined): number | undefined =>
 /**
  * The proof-of-delivery screen: a signature and a photo for one delivery order at one stop, and the
  * order's next step, which carries them to the delivery server. The held photo and signature outlive
- * a failed step, and are kept on the phone until a closing step is done, so a reload brings them back.
+ * a failed step; until a step has sent them they are kept on the phone as well, so a reload brings
+ * them back.
  */
 export class TransactionDetailPage extends Page implements TransactionDetailViewInput {
   dn: Dn | undefined;
@@ -36,13 +47,27 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   private pad: SignatureSurface | null = null;
   private keeper: ImageKeeper | null = null;
   private gone = false;
+  /** The photo and signature of the last step the server holds. */
+  private sent: HeldProof = { image: '', signature: '' };
+  private readonly steps: StepRunner;
+  private readonly dnStep: DeliveryOrderStep;
 
   constructor(private readonly ctx: TransactionDetailContext) {
     super();
+    this.steps = stepRunnerFor(ctx, {
+      say: (message) => this.presentToast(message),
+      changed: () => this.changed(),
+    });
+    this.dnStep = new DeliveryOrderStep(ctx.services);
   }
 
   get footer(): PodFooterButton[] {
     return podFooter(this.dn, this.visitedSite);
+  }
+
+  /** True while a step runs: the footer is disabled. */
+  get busy(): boolean {
+    return this.steps.running;
   }
 
   override onFirstLoad(): void {
@@ -136,42 +161,46 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     return this.runStep('complete', dn);
   }
 
-  /** Runs `action` once the driver answers "OK"; "Cancel" does nothing. */
-  async showConfirm(title: string, message: string, action: () => Promise<void>): Promise<void> {
-    if (await this.ctx.overlays.confirm({ title, message })) await action();
-  }
-
   presentToast(message: string, duration = TOAST_MS): void {
     this.ctx.overlays.toast({ message, duration, position: 'bottom' });
   }
 
-  private runStep(name: PodStepName, dn: Dn): Promise<void> {
-    const step = POD_STEPS[name];
-    return this.showConfirm(stepTitle(step, dn), step.message, async () => {
-      const { services, platform, overlays } = this.ctx;
-      const held = { image: this.image, signature: this.signature };
-      const progress = overlays.progress(step.progress);
-      try {
-        const stored = (await services.dn.update(stepRecord(dn, step, held, platform.clock.now()))).body;
-        if (typeof stored !== 'object' || stored === null) throw new Error('the stored DN is missing');
-        this.dn = stored;
-        this.changed();
-        if (step.closes) platform.persistent.setItem(DN_AFTER_TRANSACTION, JSON.stringify(stored));
-      } catch (error) {
-        platform.log.error(`${name} failed:`, errorMessage(error));
-        progress.dismiss();
-        this.presentToast(FAILED);
-        this.ctx.aids.feel.failure();
-        return;
-      }
-      progress.dismiss();
-      this.presentToast(step.toast);
-      this.ctx.aids.feel.success();
-      if (step.closes) {
-        this.keeper?.forget();
-        this.close();
-      }
+  /**
+   * One step of the DN with the photo and signature held at the tap. The server's copy
+   * of the DN becomes the screen's as soon as the step has it, so the footer offers what the server
+   * holds, also when the DN changed elsewhere.
+   */
+  private async runStep(name: DnStepName, dn: Dn): Promise<void> {
+    const step = DN_STEPS[name];
+    const held: HeldProof = { image: this.image, signature: this.signature };
+    const take = (stored: Dn) => {
+      this.dn = stored;
+      this.changed();
+    };
+    const outcome = await this.steps.run({
+      question: { title: stepTitle(step, dn?.id), message: step.message },
+      progress: step.progress,
+      success: step.success,
+      failure: FAILED,
+      run: (io) => this.dnStep.run({ step, dn, at: this.ctx.platform.clock.now(), held, take }, io),
     });
+    if (outcome?.kind === 'done' || outcome?.kind === 'already') this.afterStep(step, held, outcome);
+  }
+
+  /**
+   * The server holds the step: the photo and signature it carried are sent, so the phone no longer
+   * keeps them; a closing step hands the DN back to the transaction screen and closes.
+   */
+  private afterStep(step: DnStep, held: HeldProof, outcome: { kind: 'done' | 'already'; value: Dn }): void {
+    const stored = outcome.value;
+    if (step.proof && (outcome.kind === 'done' || carriesProof(stored, step, held))) this.sent = held;
+    if (step.closing) {
+      this.ctx.platform.persistent.setItem(DN_AFTER_TRANSACTION, JSON.stringify(stored));
+      this.keeper?.forget();
+      this.close();
+      return;
+    }
+    this.keep();
   }
 
   private takeParams(): void {
@@ -203,8 +232,13 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     });
   }
 
+  /** Keeps on the phone what is held and not yet sent by a step the server holds. */
   private keep(): void {
-    this.keeper?.keep({ image: this.image, signature: this.signature });
+    const unsent = (held: string, sent: string) => (held === sent ? '' : held);
+    this.keeper?.keep({
+      image: unsent(this.image, this.sent.image),
+      signature: unsent(this.signature, this.sent.signature),
+    });
     this.changed();
   }
 

@@ -22,6 +22,7 @@ function screen(state: Partial<TransactionDetailViewInput> = {}) {
     dn: DN,
     image: '',
     footer: FOOTER,
+    busy: false,
     attachSignaturePad: (pad) => void asked.push(`pad ${pad.toDataURL()}`),
     signaturePadFailed: () => void asked.push('pad failed'),
     saveSignature: () => void asked.push('saveSignature'),
@@ -66,6 +67,16 @@ describe('proof-of-delivery view', () => {
       'doCancel 41',
       'doStartLoading 41',
     ]);
+  });
+
+  it('disables the footer while a step runs, so a tap on it starts nothing', async () => {
+    const { input, asked } = screen({ busy: true });
+    const { host, button } = await draw(input);
+    const footer = [...host.querySelectorAll<HTMLElement & { disabled: boolean }>('footer ui-button')];
+    expect(footer.map((b) => b.disabled)).toEqual([true, true]);
+    button('Start Loading')?.click();
+    button('Save')?.click();
+    expect(asked).toEqual(['saveSignature']);
   });
 
   it('hands the pad to the screen once it is set up', async () => {

@@ -1,10 +1,10 @@
 import { css, html, nothing } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
+import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
 import type { Dn } from '../../providers/records/dn';
 import '../../ui/elements/button';
 import { definePageView } from '../../ui/nav/page-element';
 import type { PodFooterButton } from './pod-footer';
-import { STEP_OPERATIONS } from './pod-steps';
 import type { SignatureSurface } from './signature-pad';
 import './signature-pad';
 import { TRANSACTION_DETAIL_VIEW } from './transaction-detail.screen';
@@ -16,6 +16,8 @@ export interface TransactionDetailViewInput {
   readonly image: string;
   /** The footer's buttons, in their order. */
   readonly footer: readonly PodFooterButton[];
+  /** A step runs: the footer starts no other. */
+  readonly busy: boolean;
   /** The pad is set up and can be read. */
   attachSignaturePad(pad: SignatureSurface): void;
   signaturePadFailed(error: unknown): void;
@@ -34,7 +36,8 @@ const footerButton = (page: TransactionDetailViewInput, dn: Dn, button: PodFoote
   html`<ui-button
     class=${button.width}
     variant=${button.step === 'cancel' ? 'outlined' : 'filled'}
-    @click=${() => page[STEP_OPERATIONS[button.step]](dn)}
+    ?disabled=${page.busy}
+    @click=${() => page[DN_STEP_OPERATIONS[button.step]](dn)}
   >${button.label}</ui-button>`;
 
 const footer = (page: TransactionDetailViewInput) => {

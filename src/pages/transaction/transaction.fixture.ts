@@ -1,5 +1,5 @@
 // The transaction screen of stop 2 over a signed-in phone, opened on top of a stand-in for the shipment
-// order screen, against a delivery server that keeps the DNs and the stops it is sent.
+// order screen, against a delivery server that keeps the DNs and the stops it is sent and answers with them.
 
 import { appFixture } from '../../app/app-fixture';
 import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
@@ -55,18 +55,24 @@ export interface Opening {
 export function atStop({ stop = STOP, pick = [], drop = [] }: Opening = {}) {
   const fixture = appFixture(signedInPhone());
   const { http, ctx, platform, overlays } = fixture;
-  const server = { dns: new Map([...pick, ...drop].map((d) => [d.id as number, d])) };
+  const server = {
+    dns: new Map([...pick, ...drop].map((d) => [d.id as number, d])),
+    stops: new Map([[stop.id as number, stop]]),
+  };
   const decoded = (r: HttpRequest): Wire => JSON.parse(r.body ?? '{}');
-  http.on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), (r) => {
-    const stored = server.dns.get(Number(r.url.split('/').at(-1)));
-    return stored ? { body: stored } : { status: 404 };
-  });
-  http.on('PUT', `${DELIVERY}api/dns`, (r) => {
+  const keep = (records: Map<number, Wire>) => (r: HttpRequest) => {
     const record = decoded(r);
-    server.dns.set(record.id as number, record);
+    records.set(record.id as number, record);
     return { body: record };
-  });
-  http.on('PUT', `${DELIVERY}api/visited-sites`, (r) => ({ body: decoded(r) }));
+  };
+  const find = (records: Map<number, Wire>) => (r: HttpRequest) => {
+    const stored = records.get(Number(r.url.split('/').at(-1)));
+    return stored ? { body: stored } : { status: 404 };
+  };
+  http.on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), find(server.dns));
+  http.on('PUT', `${DELIVERY}api/dns`, keep(server.dns));
+  http.on('GET', new RegExp(`^${DELIVERY}api/visited-sites/\\d+$`), find(server.stops));
+  http.on('PUT', `${DELIVERY}api/visited-sites`, keep(server.stops));
 
   const path = (r: HttpRequest) => r.url.replace(DELIVERY, '');
   const asHeld = (record: Wire) => convertDateFromServer(record, DN_DATE_FIELDS) as Dn;

@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.fixture';
 import { fc, hostileAnswer, MARKUP, nearly, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
+import { DN_STEPS } from '../../components/so-delivery-order/delivery-order-steps';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Dn } from '../../providers/records/dn';
-import { DN_STEPS } from './dn-steps';
+import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
 import { atStop, DELIVERY, dn, STOP } from './transaction.fixture';
 import { transactionView } from './transaction.view';
 
@@ -13,6 +14,8 @@ const DROP = [dn(43, 'ARRIVEDISCHARGING', 1, 2)];
 const MESSAGES = new Set([
   'Something went wrong',
   'Something went wrong!',
+  ALREADY_SAVED,
+  CHANGED_ELSEWHERE,
   ...Object.values(DN_STEPS).map((step) => step.success),
 ]);
 
@@ -22,6 +25,7 @@ const given = fc.record({
   drop: nearly(DROP),
   found: hostileAnswer(PICK[0]),
   stored: hostileAnswer(PICK[0]),
+  stopFound: hostileAnswer(STOP),
   stopStored: hostileAnswer(STOP),
 });
 
@@ -46,6 +50,7 @@ describe('the delivery orders of a stop fed hostile answers', () => {
         f.http
           .on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), () => g.found)
           .on('PUT', `${DELIVERY}api/dns`, () => g.stored)
+          .on('GET', new RegExp(`^${DELIVERY}api/visited-sites/\\d+$`), () => g.stopFound)
           .on('PUT', `${DELIVERY}api/visited-sites`, () => g.stopStored);
         const page = await f.open({ visitedSite: g.stop, dns_pick: g.pick, dns_drop: g.drop });
         f.overlays.answerConfirms(true, true, true);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../platform/memory/manual-clock';
 import type { Dn } from '../../providers/records/dn';
+import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
 import {
   atStop,
   DELIVERY,
@@ -82,23 +84,38 @@ describe('showing the screen', () => {
   });
 
   it.each([
-    ['ARRIVED', 'READYTOLEAVE'],
-    ['READYTOLEAVE', 'READYTOLEAVE'],
-    ['COMPLETE', 'COMPLETE'],
+    ['ARRIVED', 'READYTOLEAVE', ['READYTOLEAVE']],
+    ['READYTOLEAVE', 'READYTOLEAVE', []],
+    ['COMPLETE', 'COMPLETE', []],
   ])(
-    'sends a done stop at %s as %s, the rest of it as held, and again on every showing',
-    async (held, sent) => {
-      const f = atStop({ stop: { ...STOP, status: held }, pick: [dn(11, 'ENDLOADING', 2, 3)] });
+    'makes a done stop held at %s %s on the server copy, writing only what the server does not hold yet',
+    async (held, status, written) => {
+      const stop = { ...STOP, status: held };
+      const f = atStop({ stop, pick: [dn(11, 'ENDLOADING', 2, 3)] });
+      f.server.stops.set(2, { ...stop, completeLat: -6.2 });
       const page = await f.open();
       page.doPOD(card(page, 11));
       await f.back();
-      expect(f.bodies('PUT', 'api/visited-sites')).toEqual([
-        { ...STOP_TIMES_NULL, ...STOP, status: sent },
-        { ...STOP_TIMES_NULL, ...STOP, status: sent },
+      expect(f.trail()).toEqual([
+        'GET api/dns/11',
+        'GET api/visited-sites/2',
+        ...written.map(() => 'PUT api/visited-sites'),
+        'GET api/dns/11',
+        'GET api/visited-sites/2',
       ]);
-      expect(page.visitedSite?.status).toBe(held);
+      expect(f.bodies('PUT', 'api/visited-sites')).toEqual(
+        written.map(() => ({ ...STOP_TIMES_NULL, ...stop, completeLat: -6.2, status })),
+      );
+      expect([f.server.stops.get(2)?.status, page.visitedSite?.status]).toEqual([status, held]);
     },
   );
+
+  it('keeps a stop the driver left elsewhere left, though the screen still holds it as arrived', async () => {
+    const f = atStop({ pick: [dn(11, 'ENDLOADING', 2, 3)] });
+    f.server.stops.set(2, { ...STOP, status: 'COMPLETE' });
+    await f.open();
+    expect([stopStatusesSent(f), f.server.stops.get(2)?.status]).toEqual([[], 'COMPLETE']);
+  });
 
   it('fails with its own toast when the stop cannot be stored, and closes its progress', async () => {
     const f = atStop();
@@ -291,7 +308,11 @@ describe('the steps of a DN', () => {
       `toast ${success}`,
     ]);
     expect(f.toasts()).toEqual([[success, 3000]]);
-    expect(f.trail(sentBefore)).toEqual(['PUT api/dns', ...(closesStop ? ['PUT api/visited-sites'] : [])]);
+    expect(f.trail(sentBefore)).toEqual([
+      'GET api/dns/11',
+      'PUT api/dns',
+      ...(closesStop ? ['GET api/visited-sites/2', 'PUT api/visited-sites'] : []),
+    ]);
     expect(f.bodies('PUT', 'api/dns')).toEqual([
       { ...DN_TIMES_NULL, ...held, status: to, ...(timeField ? { [timeField]: NOW } : {}) },
     ]);
@@ -324,13 +345,15 @@ describe('the steps of a DN', () => {
       ['31 STARTLOADING'],
       [],
     ]);
+    // The drop copy is older than the server's: a step on it writes nothing and brings both up to date.
     page.selectSegment('drop');
     await page.doCancel(card(page, 31));
-    expect([statuses(page.dns_pick), statuses(page.dns_drop), stopStatusesSent(f)]).toEqual([
+    expect([statuses(page.dns_pick), statuses(page.dns_drop), f.server.dns.get(31)?.status]).toEqual([
       ['31 ENDLOADING'],
-      ['31 CANCEL'],
-      ['READYTOLEAVE'],
+      ['31 ENDLOADING'],
+      'ENDLOADING',
     ]);
+    expect(f.toasts().at(-1)).toEqual([CHANGED_ELSEWHERE, 3000]);
   });
 
   it('does nothing when the question is answered "Cancel"', async () => {
@@ -398,6 +421,75 @@ describe('the steps of a DN', () => {
       [],
       [['Something went wrong!', 3000]],
     ]);
+  });
+});
+
+describe('a step on a copy older than the server', () => {
+  it('writes nothing where the DN moved on elsewhere, brings every DN of the stop up to date and says so', async () => {
+    const f = atStop({ pick: [dn(11, 'ARRIVELOADING', 2, 3), dn(12, 'ARRIVELOADING', 2, 3)] });
+    const page = await f.open();
+    f.server.dns.set(11, dn(11, 'ENDLOADING', 2, 3));
+    f.server.dns.set(12, dn(12, 'STARTLOADING', 2, 3));
+    const from = f.http.requests.length;
+    f.overlays.answerConfirms(true);
+    await page.doStartLoading(card(page, 11));
+    expect(f.trail(from)).toEqual(['GET api/dns/11', 'GET api/dns/11', 'GET api/dns/12']);
+    expect(statuses(page.dns_pick)).toEqual(['11 ENDLOADING', '12 STARTLOADING']);
+    expect(f.toasts()).toEqual([[CHANGED_ELSEWHERE, 3000]]);
+  });
+
+  it('tried again after its answer was lost, finds the DN started and keeps the first time', async () => {
+    const f = atStop({ pick: [dn(11, 'ARRIVELOADING', 2, 3)] });
+    const page = await f.open();
+    f.http.on('PUT', `${DELIVERY}api/dns`, (r) => {
+      f.server.dns.set(11, JSON.parse(r.body ?? '{}'));
+      return null;
+    });
+    f.overlays.answerConfirms(true, true);
+    await page.doStartLoading(card(page, 11));
+    await f.platform.clock.advance(300_000);
+    await page.doStartLoading(card(page, 11));
+    expect(f.bodies('PUT', 'api/dns').map((b) => b.startLoadingTime)).toEqual([NOW]);
+    expect(f.toasts()).toEqual([
+      ['Something went wrong!', 3000],
+      [ALREADY_SAVED, 3000],
+    ]);
+    expect(page.dns_pick?.[0]).toMatchObject({ status: 'STARTLOADING', startLoadingTime: new Date(NOW) });
+  });
+});
+
+describe('one step at a time', () => {
+  it('runs a double or triple tap on a card once: one question, one write', async () => {
+    const f = atStop({ pick: [dn(11, 'ARRIVELOADING', 2, 3)] });
+    const page = await f.open();
+    const from = f.http.requests.length;
+    const taps = [1, 2, 3].map(() => page.doStartLoading(card(page, 11)));
+    expect([page.busy, f.overlays.confirms.length]).toEqual([true, 1]);
+    f.overlays.answer(true);
+    await Promise.all(taps);
+    expect([f.trail(from), f.toasts(), page.busy]).toEqual([
+      ['GET api/dns/11', 'PUT api/dns'],
+      [['Start Loading Success!', 3000]],
+      false,
+    ]);
+  });
+
+  it('starts no step while the check on showing runs', async () => {
+    const f = atStop({ pick: [dn(11, 'ARRIVELOADING', 2, 3)] });
+    let answer: (() => void) | undefined;
+    f.http.on(
+      'GET',
+      `${DELIVERY}api/dns/11`,
+      () => new Promise((resolve) => (answer = () => resolve({ body: f.server.dns.get(11) }))),
+    );
+    const page = await f.open();
+    expect(page.busy).toBe(true);
+    await page.doStartLoading(card(page, 11));
+    page.doPOD(card(page, 11));
+    expect([f.overlays.confirms, f.stack()]).toEqual([[], ['SoTemplateStandIn', 'TransactionPage']]);
+    answer?.();
+    await settle();
+    expect(page.busy).toBe(false);
   });
 });
 

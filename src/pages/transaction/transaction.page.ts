@@ -1,14 +1,23 @@
 import type { AppContext, PageContext } from '../../app/context';
+import { stepRunnerFor } from '../../app/step-runner-for';
+import {
+  DN_STEPS,
+  type DnStepName,
+  stepTitle,
+} from '../../components/so-delivery-order/delivery-order-steps';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
-import { listOr, recordOr } from '../../core/answer-guards';
+import { idOf, listOr, recordOr } from '../../core/answer-guards';
 import { idsOf, replaceById } from '../../core/by-id';
 import { errorMessage } from '../../core/error-message';
+import type { Transfer } from '../../core/transfer';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
-import { DN_STEPS, type DnStepName, steppedDn, stepTitle } from './dn-steps';
+import type { StepRunner } from '../../ui/steps/step-runner';
+import { DeliveryOrderStep } from './delivery-order-step';
 import { DN_AFTER_TRANSACTION, readHandBack } from './hand-back';
 import { isSiteDone, statusOnShowing } from './site-done';
+import { settleStop } from './stop-status';
 import type { TransactionSegment, TransactionViewInput } from './transaction.view';
 
 export type TransactionContext = PageContext<
@@ -30,18 +39,32 @@ interface Stop {
 
 /**
  * The delivery orders of one stop under "Pick" and "Drop", with their steps against the delivery
- * server. When every DN of the stop is finished the stop becomes ready to leave. Each time the screen
- * shows it takes up the DN the proof-of-delivery screen handed back and brings every DN to its stored
- * state, since that screen hands nothing back after start loading, start discharging or end discharging.
+ * server, one at a time. When every DN of the stop is finished the stop becomes ready to leave. Each
+ * time the screen shows it takes up the DN the proof-of-delivery screen handed back and brings every DN
+ * to its stored state, since that screen hands nothing back after start loading, start discharging or
+ * end discharging.
  */
 export class TransactionPage extends Page implements TransactionViewInput {
   visitedSite: VisitedSite | undefined;
   dns_pick: Dn[] | undefined;
   dns_drop: Dn[] | undefined;
   segment_active: TransactionSegment = 'pick';
+  private readonly steps: StepRunner;
+  private readonly dnStep: DeliveryOrderStep;
+  private checking = false;
 
   constructor(private readonly ctx: TransactionContext) {
     super();
+    this.steps = stepRunnerFor(ctx, {
+      say: (message) => this.presentToast(message, TOAST_MS),
+      changed: () => this.changed(),
+    });
+    this.dnStep = new DeliveryOrderStep(ctx.services);
+  }
+
+  /** True while a step or the check on showing runs: the cards' buttons are disabled. */
+  get busy(): boolean {
+    return this.steps.running || this.checking;
   }
 
   /**
@@ -71,11 +94,12 @@ export class TransactionPage extends Page implements TransactionViewInput {
 
   /**
    * On every showing: the handed-back DN merged and its key removed, every DN of the stop brought to
-   * its stored state, and a done stop sent as ready to leave (a stop already left stays "COMPLETE").
-   * A failure keeps what is shown, the merged DN included.
+   * its stored state, and a done stop made ready to leave where the server does not hold that yet (a
+   * stop already left stays "COMPLETE"). A failure keeps what is shown, the merged DN included.
    */
   async checkIsReadyToLeave(): Promise<void> {
     const { overlays, platform, services } = this.ctx;
+    this.setChecking(true);
     const progress = overlays.progress('Loading...');
     let failed = false;
     try {
@@ -83,13 +107,14 @@ export class TransactionPage extends Page implements TransactionViewInput {
       await this.refreshDns();
       const stop = this.stop();
       if (isSiteDone(stop.pick, stop.drop)) {
-        await services.visitedSite.update({ ...stop.visitedSite, status: statusOnShowing(stop.visitedSite) });
+        await settleStop(services.visitedSite, idOf(stop.visitedSite.id, 'the stop id'), statusOnShowing);
       }
     } catch (error) {
       platform.log.error('stop not checked:', errorMessage(error));
       failed = true;
     } finally {
       progress.dismiss();
+      this.setChecking(false);
     }
     if (failed) {
       this.presentToast(SHOWING_FAILED, TOAST_MS);
@@ -123,12 +148,8 @@ export class TransactionPage extends Page implements TransactionViewInput {
 
   /** "Proof of Delivery": the DN's own screen on top of this one, without a question. */
   doPOD({ dn }: DeliveryOrderEventDetail): void {
+    if (this.busy) return;
     this.ctx.nav.push('TransactionDetailPage', { dn, visitedSite: this.visitedSite });
-  }
-
-  /** Asks with "Cancel" and "OK"; `action` runs on "OK" only. */
-  async showConfirm(title: string, message: string, action: () => unknown): Promise<void> {
-    if (await this.ctx.overlays.confirm({ title, message })) await action();
   }
 
   presentToast(message: string, duration: number): void {
@@ -136,46 +157,44 @@ export class TransactionPage extends Page implements TransactionViewInput {
   }
 
   /**
-   * One step of a DN, on the list of the tab it was started from: the DN sent with its new status, the
-   * answer in its place, then, for the steps that can finish the stop, the stop sent as ready to leave
-   * when it is done. A DN without an `id` cannot be sent back, so its step fails before asking.
+   * One step of a DN, on the list of the tab it was started from: the server's copy of the DN takes
+   * its place as soon as the step has it. Where the DN changed elsewhere, every DN of the stop is
+   * brought to its stored state before the driver is told. A DN without an `id` cannot be sent back,
+   * so its step fails before asking.
    */
   private async runStep(name: DnStepName, dn: Dn): Promise<void> {
-    const { overlays, platform, services } = this.ctx;
+    if (this.busy) return;
+    const { platform } = this.ctx;
     const step = DN_STEPS[name];
     const id = dn?.id;
-    if (typeof id !== 'number' || !this.given()) {
+    const stop = this.given();
+    if (typeof id !== 'number' || !stop) {
       platform.log.error(`${name} refused: no DN id or no stop`);
       this.presentToast(STEP_FAILED, TOAST_MS);
       this.ctx.aids.feel.failure();
       return;
     }
     const tab = this.segment_active;
-    await this.showConfirm(stepTitle(step, id), step.message, async () => {
-      const progress = overlays.progress(step.progress);
-      let failed = false;
-      try {
-        const answer = (await services.dn.update(steppedDn(dn, step, platform.clock.now()))).body;
-        const stored = recordOr<Dn>(answer);
-        if (!stored) throw new Error('the stored DN is missing');
-        const stop = this.stop();
-        if (tab === 'pick') this.dns_pick = replaceById(stop.pick, stored);
-        else this.dns_drop = replaceById(stop.drop, stored);
-        this.changed();
-        const after = this.stop();
-        if (step.closesStop && isSiteDone(after.pick, after.drop)) {
-          await services.visitedSite.update({ ...after.visitedSite, status: 'READYTOLEAVE' });
-        }
-      } catch (error) {
-        platform.log.error(`${name} failed:`, errorMessage(error));
-        failed = true;
-      } finally {
-        progress.dismiss();
-      }
-      this.presentToast(failed ? STEP_FAILED : step.success, TOAST_MS);
-      if (failed) this.ctx.aids.feel.failure();
-      else this.ctx.aids.feel.success();
+    const take = (stored: Dn) => this.replaceOn(tab, stored);
+    await this.steps.run({
+      question: { title: stepTitle(step, id), message: step.message },
+      progress: step.progress,
+      success: step.success,
+      failure: STEP_FAILED,
+      run: async (io) => {
+        const at = platform.clock.now();
+        const outcome = await this.dnStep.run({ step, dn, at, stop: { ...stop, tab }, take }, io);
+        if (outcome.kind === 'changed') await this.refreshDns(io.transfer);
+        return outcome;
+      },
     });
+  }
+
+  private replaceOn(tab: TransactionSegment, stored: Dn): void {
+    const stop = this.stop();
+    if (tab === 'pick') this.dns_pick = replaceById(stop.pick, stored);
+    else this.dns_drop = replaceById(stop.drop, stored);
+    this.changed();
   }
 
   /** Merges the DN the proof-of-delivery screen left into both lists; the key goes whatever it holds. */
@@ -192,18 +211,23 @@ export class TransactionPage extends Page implements TransactionViewInput {
   }
 
   /** Fetches every DN of the stop, then shows them all at once; a failed fetch changes none. */
-  private async refreshDns(): Promise<void> {
+  private async refreshDns(transfer?: Transfer): Promise<void> {
     const { dn } = this.ctx.services;
     const stop = this.stop();
     const stored: Dn[] = [];
     for (const id of idsOf(stop.pick, stop.drop)) {
-      const answer = recordOr<Dn>((await dn.find(id)).body);
+      const answer = recordOr<Dn>((await dn.find(id, transfer)).body);
       if (!answer) throw new Error(`DN ${id} came back without its record`);
       stored.push(answer);
     }
     const now = this.stop();
     this.dns_pick = stored.reduce(replaceById, now.pick);
     this.dns_drop = stored.reduce(replaceById, now.drop);
+    this.changed();
+  }
+
+  private setChecking(checking: boolean): void {
+    this.checking = checking;
     this.changed();
   }
 

@@ -25,6 +25,7 @@ function input(state: Partial<TransactionViewInput> = {}) {
     dns_pick: PICK,
     dns_drop: DROP,
     segment_active: 'pick',
+    busy: false,
     selectSegment: (segment) => void calls.push(`segment ${segment}`),
     doCancel: record('cancel'),
     doStartLoading: record('startLoading'),
@@ -85,6 +86,21 @@ describe('the transaction screen', () => {
     cards(host)[0]?.dispatchEvent(new Event('cancel', { bubbles: true }));
     buttons(cards(host)[0] as Element)[0]?.click();
     expect(calls).toEqual(['complete 21']);
+  });
+
+  it('disables every button of every card while a step runs, so a tap on one starts nothing', async () => {
+    const { page, calls } = input({ busy: true });
+    const host = await draw(page);
+    const all = cards(host).flatMap(buttons);
+    expect(all.map((b) => (b as HTMLElement & { disabled: boolean }).disabled)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    for (const button of all) button.click();
+    expect(calls).toEqual([]);
   });
 
   it.each<[string, Partial<TransactionViewInput>]>([

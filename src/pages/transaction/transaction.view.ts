@@ -25,6 +25,8 @@ export interface TransactionViewInput {
   readonly dns_pick: readonly Dn[] | undefined;
   readonly dns_drop: readonly Dn[] | undefined;
   readonly segment_active: TransactionSegment;
+  /** A step or the check on showing runs: no card starts another. */
+  readonly busy: boolean;
   selectSegment(segment: TransactionSegment): void;
   doCancel(event: DeliveryOrderEventDetail): Promise<void>;
   doStartLoading(event: DeliveryOrderEventDetail): Promise<void>;
@@ -65,6 +67,7 @@ const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readon
       .dn=${dn}
       .visitedSite=${visitedSite}
       .buttonVisible=${true}
+      .disabled=${page.busy}
     ></so-delivery-order>`,
   )}
 </div>`;

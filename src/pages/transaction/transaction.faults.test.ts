@@ -98,7 +98,8 @@ describe('showing the delivery orders of a stop whose request fails', () => {
       faults.arm(ref, kind);
       const page = await f.open();
       expect(f.trail()).toEqual(REQUESTS.slice(0, REQUESTS.indexOf(ref) + 1).map(short));
-      expect(f.toasts()).toEqual([['Something went wrong', 3000]]);
+      // A 401 ends the session, which tells the driver itself.
+      expect(f.toasts()).toEqual(kind === '401' ? [] : [['Something went wrong', 3000]]);
       expect(f.overlays.openProgress).toEqual([]);
       expect(signedOut(f.platform)).toBe(kind === '401');
 

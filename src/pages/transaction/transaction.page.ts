@@ -6,6 +6,7 @@ import {
   stepTitle,
 } from '../../components/so-delivery-order/delivery-order-steps';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
+import { Unauthorized } from '../../core/answer';
 import { idOf, listOr, recordOr } from '../../core/answer-guards';
 import { idsOf, replaceById } from '../../core/by-id';
 import { errorMessage } from '../../core/error-message';
@@ -102,6 +103,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.setChecking(true);
     const progress = overlays.progress('Loading...');
     let failed = false;
+    let quiet = false;
     try {
       this.takeHandBack();
       await this.refreshDns();
@@ -112,12 +114,14 @@ export class TransactionPage extends Page implements TransactionViewInput {
     } catch (error) {
       platform.log.error('stop not checked:', errorMessage(error));
       failed = true;
+      // An ended session tells the driver itself.
+      quiet = error instanceof Unauthorized;
     } finally {
       progress.dismiss();
       this.setChecking(false);
     }
     if (failed) {
-      this.presentToast(SHOWING_FAILED, TOAST_MS);
+      if (!quiet) this.presentToast(SHOWING_FAILED, TOAST_MS);
       this.ctx.aids.feel.failure();
     }
   }

@@ -81,6 +81,10 @@ export function atSoScreen(route: Route = {}) {
     return { body: server.so };
   });
   http.on('GET', `${DELIVERY}api/visited-sites/byRuteId/7`, () => ({ body: [...server.stops.values()] }));
+  http.on('GET', new RegExp(`^${DELIVERY}api/visited-sites/(\\d+)$`), (r) => {
+    const found = server.stops.get(Number(r.url.split('/').at(-1)));
+    return found ? { body: found } : { status: 404 };
+  });
   http.on('PUT', `${DELIVERY}api/visited-sites`, (r) => {
     const record = stored(r);
     server.stops.set(record.id as number, record);
@@ -96,7 +100,10 @@ export function atSoScreen(route: Route = {}) {
     body: [{ id: Number(r.url.split('/').at(-1)) * 10, goods: { id: 1, name: 'Cement' }, quantity: 5 }],
   }));
   http.on('GET', `${FLEET}api/assignments/3`, () => ({ body: server.assignment }));
-  http.on('PUT', `${FLEET}api/assignments`, (r) => ({ body: stored(r) }));
+  http.on('PUT', `${FLEET}api/assignments`, (r) => {
+    server.assignment = stored(r);
+    return { body: server.assignment };
+  });
 
   const path = (r: HttpRequest) => r.url.replace(DELIVERY, '').replace(FLEET, 'fleet ');
   return {

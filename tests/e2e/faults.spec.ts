@@ -26,6 +26,8 @@ interface Row {
   act(page: Page): Promise<void>;
   /** The text the app shows for the failure; null where it shows nothing. */
   message: string | null;
+  /** The text shown for a 401 where it is not `message`: the ended session tells the driver. */
+  on401?: string | null;
   /** The control the driver tries again with, usable after the failure. */
   control(page: Page): Locator;
   /** What the failure must leave as it was. */
@@ -206,6 +208,7 @@ const ROWS: Row[] = [
     request: { server: 'delivery', method: 'PUT', pathPattern: '^/api/visited-sites$' },
     act: (page) => confirmed(page, stopCard(page, 'Depot Cakung'), 'Arrive', 'Arrive at Depot Cakung?'),
     message: 'Something went wrong!',
+    on401: null,
     control: (page) => stopCard(page, 'Depot Cakung').getByRole('button', { name: 'Arrive' }),
     stored: (sandbox) => [records(sandbox, 'delivery', 'visited-sites'), records(sandbox, 'delivery', 'dns')],
     done: async (page, sandbox) => {
@@ -377,10 +380,11 @@ async function failOnce(page: Page, sandbox: Sandbox, row: Row, fault: Fault): P
       message: 'the failed request',
     })
     .toContain(answered(fault));
-  if (row.message !== null) await expect(page.getByText(row.message).last()).toBeVisible();
+  const message = fault === 401 && row.on401 !== undefined ? row.on401 : row.message;
+  if (message !== null) await expect(page.getByText(message).last()).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(row.control(page)).toBeEnabled();
-  if (row.message === null) await expect(page.locator('overlay-host .toast')).toHaveCount(0);
+  if (message === null) await expect(page.locator('overlay-host .toast')).toHaveCount(0);
   control.clearFailures();
   await row.after?.(page);
   expect(row.stored(sandbox)).toEqual(before);

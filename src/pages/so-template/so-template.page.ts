@@ -19,7 +19,6 @@ import { ArrivalCatchUp } from './arrival-catch-up';
 import { Arrive } from './arrive';
 import { CardBatches } from './card-batches';
 import { CompleteSo } from './complete-so';
-import { type Coords, coordsOf } from './coords';
 import type { DnBundle } from './dn-bundle';
 import { DriveToSite } from './drive-to-site';
 import { GoSo } from './go-so';
@@ -346,16 +345,6 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     if (outcome?.kind !== 'done' && outcome?.kind !== 'already') return;
     this.ctx.aids.screenOn.orderUnderWay(false);
     this.ctx.nav.pop();
-  }
-
-  /** The phone's position now; a failure of positioning fails the step. */
-  async getCoords(): Promise<Coords> {
-    return coordsOf(await this.ctx.platform.positioning.currentPosition());
-  }
-
-  /** Asks with "Cancel" and "OK"; `action` runs on "OK" only. */
-  async showConfirm(title: string, message: string, action: () => unknown): Promise<void> {
-    if (await this.ctx.overlays.confirm({ title, message })) await action();
   }
 
   presentToast(message: string, duration: number): void {

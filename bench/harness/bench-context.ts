@@ -78,7 +78,11 @@ const nav = { push: () => {}, pop: () => {}, openModal: async () => undefined };
 export function soTemplateContext(data: RouteData, held: HeldAnswer): SoTemplateContext {
   const services = {
     so: { find: async () => answer(data.so), update: held.hold },
-    visitedSite: { byRuteId: async () => answer(data.stops), update: held.hold },
+    visitedSite: {
+      byRuteId: async () => answer(data.stops),
+      find: async (id: number) => answer(data.stops.find((stop) => stop.id === id)),
+      update: held.hold,
+    },
     dn: { byIdSO: async () => answer(data.dns), update: held.hold },
     itemDeliveryDn: { byDNId: async (id: number) => answer(data.lines.get(id) ?? []) },
     assignment: { find: async () => answer({ id: 3 }), update: held.hold },

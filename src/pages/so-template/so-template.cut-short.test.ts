@@ -1,13 +1,18 @@
 // A step cut short (a reload, a failed request) leaves an order part-way: the driver goes on from
 // there, and only what the step did not reach is sent.
 import { describe, expect, it } from 'vitest';
-import { atSoScreen, cardEvent, DELIVERY, dn, SO, stop } from './so-template.fixture';
+import { atSoScreen, cardEvent, DELIVERY, dn, idle, SO, stop } from './so-template.fixture';
 
-const NOW = '2026-12-23T08:00:00.000Z';
 const START = SO.startTimeActual;
+/** When the driver arrived at stop 2, as the server stored it; the phone's clock is later. */
+const ARRIVED_AT = '2026-12-23T07:40:00.000Z';
 
 /** Stop 2 of three is the one reached; stop 1 is left. */
-const STOPS = [stop(1, 0, 'COMPLETE'), stop(2, 1, 'ARRIVED'), stop(3, 999, 'ONPROGRESS')];
+const STOPS = [
+  stop(1, 0, 'COMPLETE'),
+  stop(2, 1, 'ARRIVED', { arriveTime: ARRIVED_AT }),
+  stop(3, 999, 'ONPROGRESS'),
+];
 
 type Sent = [number, string, string | null, string | null];
 
@@ -22,46 +27,46 @@ describe('"Detail" on an "ARRIVED" stop', () => {
         dn(24, 'CANCEL', 1, 2),
       ],
       [
-        [21, 'ARRIVELOADING', NOW, null],
-        [22, 'ARRIVELOADING', NOW, null],
-        [23, 'ARRIVEDISCHARGING', null, NOW],
-        [24, 'CANCEL', null, NOW],
+        [21, 'ARRIVELOADING', ARRIVED_AT, null],
+        [22, 'ARRIVELOADING', ARRIVED_AT, null],
+        [23, 'ARRIVEDISCHARGING', null, ARRIVED_AT],
+        [24, 'CANCEL', null, ARRIVED_AT],
       ],
     ],
     [
       'cut between its pick DNs',
       [dn(21, 'ARRIVELOADING', 2, 3), dn(22, 'ONPROGRESSPICK', 2, 3), dn(23, 'ENDLOADING', 1, 2)],
       [
-        [22, 'ARRIVELOADING', NOW, null],
-        [23, 'ARRIVEDISCHARGING', null, NOW],
+        [22, 'ARRIVELOADING', ARRIVED_AT, null],
+        [23, 'ARRIVEDISCHARGING', null, ARRIVED_AT],
       ],
     ],
     [
       'cut between its drop DNs',
       [dn(21, 'ARRIVELOADING', 2, 3), dn(23, 'ARRIVEDISCHARGING', 1, 2), dn(24, 'ENDLOADING', 1, 2)],
-      [[24, 'ARRIVEDISCHARGING', null, NOW]],
+      [[24, 'ARRIVEDISCHARGING', null, ARRIVED_AT]],
     ],
     [
       'cut before a DN picked and dropped here: its drop update builds on its pick update',
       [dn(25, 'ONPROGRESSPICK', 2, 2)],
       [
-        [25, 'ARRIVELOADING', NOW, null],
-        [25, 'ARRIVELOADING', NOW, NOW],
+        [25, 'ARRIVELOADING', ARRIVED_AT, null],
+        [25, 'ARRIVELOADING', ARRIVED_AT, ARRIVED_AT],
       ],
     ],
     [
       'cut after a DN picked and dropped here, since loaded: it is left as it is',
       [dn(25, 'ENDLOADING', 2, 2), dn(21, 'ONPROGRESSPICK', 2, 3)],
-      [[21, 'ARRIVELOADING', NOW, null]],
+      [[21, 'ARRIVELOADING', ARRIVED_AT, null]],
     ],
-  ])('%s, then opens its delivery orders', async (_case, dns, sent) => {
+  ])('%s, with the stored arrival time, then opens its delivery orders', async (_case, dns, sent) => {
     const f = atSoScreen({ stops: STOPS, dns });
     const page = await f.open();
     const from = f.http.requests.length;
     const journal = f.overlays.journal.length;
     await page.doDetail(cardEvent(page, 2, 'detail'));
 
-    expect(f.trail(from)).toEqual(sent.map(() => 'PUT api/dns'));
+    expect(f.trail(from)).toEqual(['GET api/dns/byIdSO/1', ...sent.map(() => 'PUT api/dns')]);
     expect(
       f.bodies('PUT', 'api/dns').map((d) => [d.id, d.status, d.arriveLoadingTime, d.arriveDischargingTime]),
     ).toEqual(sent);
@@ -99,7 +104,7 @@ describe('"Detail" on an "ARRIVED" stop', () => {
     expect([f.ctx.nav.top?.screen.name, f.trail(from)]).toEqual(['TransactionPage', []]);
   });
 
-  it('stays when a DN update fails; the next tap sends only what still lags', async () => {
+  it('says so when a DN update fails and opens the orders all the same; the next tap sends only what still lags', async () => {
     const f = atSoScreen({
       stops: STOPS,
       dns: [dn(21, 'ONPROGRESSPICK', 2, 3), dn(22, 'ONPROGRESSPICK', 2, 3)],
@@ -114,12 +119,21 @@ describe('"Detail" on an "ARRIVED" stop', () => {
     });
     await page.doDetail(cardEvent(page, 2, 'detail'));
     expect([f.stack(), f.toasts(), page.querying]).toEqual([
-      ['DashboardPage', 'SoTemplatePage'],
+      ['DashboardPage', 'SoTemplatePage', 'TransactionPage'],
       ['Something went wrong!'],
       false,
     ]);
+    const shown = f.ctx.nav.top?.page.navParams.dns_pick as { id: number; status: string }[];
+    expect(shown.map((d) => [d.id, d.status])).toEqual([
+      [21, 'ARRIVELOADING'],
+      [22, 'ONPROGRESSPICK'],
+    ]);
 
+    f.ctx.nav.pop();
+    await idle(page);
+    const from = f.http.requests.length;
     await page.doDetail(cardEvent(page, 2, 'detail'));
+    expect(f.trail(from)).toEqual(['GET api/dns/byIdSO/1', 'PUT api/dns']);
     expect(f.bodies('PUT', 'api/dns').map((d) => [d.id, d.status])).toEqual([
       [21, 'ARRIVELOADING'],
       [22, 'ARRIVELOADING'],

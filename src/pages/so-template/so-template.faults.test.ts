@@ -43,7 +43,8 @@ const WORKFLOWS: Record<string, Workflow> = {
       dns: [dn(11, 'NEW', 1, 2)],
     },
     requests: [
-      { name: 'the SO', method: 'PUT', url: at('api/sos') },
+      { name: 'the SO', method: 'GET', url: at('api/sos/1') },
+      { name: 'the SO update', method: 'PUT', url: at('api/sos') },
       { name: 'the DNs', method: 'GET', url: at('api/dns/byIdSO/1') },
       { name: 'a DN', method: 'PUT', url: at('api/dns') },
       { name: 'the stops', method: 'GET', url: at('api/visited-sites/byRuteId/7') },
@@ -54,11 +55,14 @@ const WORKFLOWS: Record<string, Workflow> = {
   },
   'Go to Site': {
     route: {
+      // A pick DN still "NEW": a try cut short after the stop is finished by sending it.
       stops: [stop(1, 0, 'ONPROGRESS'), stop(2, 999, 'ONPROGRESS')],
-      dns: [dn(11, 'ONPROGRESSPICK', 1, 2)],
+      dns: [dn(11, 'NEW', 1, 2)],
     },
     requests: [
-      { name: 'the stop', method: 'PUT', url: at('api/visited-sites') },
+      { name: 'the stop', method: 'GET', url: at('api/visited-sites/1') },
+      { name: 'the DNs', method: 'GET', url: at('api/dns/byIdSO/1') },
+      { name: 'the stop update', method: 'PUT', url: at('api/visited-sites') },
       { name: 'a pick DN', method: 'PUT', url: at('api/dns') },
     ],
     run: (page) => page.doDriveToSite(cardEvent(page, 1, 'drivetosite')),
@@ -69,7 +73,9 @@ const WORKFLOWS: Record<string, Workflow> = {
     // A drop DN already cancelled: the stop is ready to leave on arrival.
     route: { stops: [stop(1, 0, 'DRIVETOSITE'), stop(2, 999, 'ONPROGRESS')], dns: [dn(12, 'CANCEL', 2, 1)] },
     requests: [
-      { name: 'the stop', method: 'PUT', url: at('api/visited-sites') },
+      { name: 'the stop', method: 'GET', url: at('api/visited-sites/1') },
+      { name: 'the DNs', method: 'GET', url: at('api/dns/byIdSO/1') },
+      { name: 'the stop update', method: 'PUT', url: at('api/visited-sites') },
       { name: 'a drop DN', method: 'PUT', url: at('api/dns') },
       { name: 'the stop ready to leave', method: 'PUT', url: at('api/visited-sites'), nth: 2 },
     ],
@@ -79,7 +85,10 @@ const WORKFLOWS: Record<string, Workflow> = {
   },
   Leave: {
     route: { stops: [stop(1, 0, 'READYTOLEAVE'), stop(2, 999, 'ONPROGRESS')] },
-    requests: [{ name: 'the stop', method: 'PUT', url: at('api/visited-sites') }],
+    requests: [
+      { name: 'the stop', method: 'GET', url: at('api/visited-sites/1') },
+      { name: 'the stop update', method: 'PUT', url: at('api/visited-sites') },
+    ],
     run: (page) => page.doLeave(cardEvent(page, 1, 'leave')),
     success: 'Leave Success!',
     failure: STEP_FAILED,
@@ -87,10 +96,12 @@ const WORKFLOWS: Record<string, Workflow> = {
   Complete: {
     route: { stops: [stop(1, 0, 'COMPLETE')], dns: [dn(11, 'COMPLETE', 1, 1)] },
     requests: [
-      { name: 'the SO', method: 'PUT', url: at('api/sos') },
+      { name: 'the SO', method: 'GET', url: at('api/sos/1') },
+      { name: 'the DNs', method: 'GET', url: at('api/dns/byIdSO/1') },
       { name: 'a DN', method: 'PUT', url: at('api/dns') },
       { name: 'the assignment', method: 'GET', url: `${FLEET}api/assignments/3` },
       { name: 'the assignment update', method: 'PUT', url: `${FLEET}api/assignments` },
+      { name: 'the SO update', method: 'PUT', url: at('api/sos') },
     ],
     run: (page) => page.completeSO(),
     success: 'SO is completed!',
@@ -121,7 +132,8 @@ describe('a shipment order step whose request fails', () => {
     // Nothing after the failing request goes out, and nothing goes out twice.
     expect(f.trail(from)).toEqual(w.requests.slice(0, index + 1).map(short));
     expect(faults.struck).toBe(1);
-    expect(f.toasts()).toEqual(w.failure ? [w.failure] : []);
+    // A 401 ends the session, which tells the driver so: the screen says nothing of its own.
+    expect(f.toasts()).toEqual(w.failure && kind !== '401' ? [w.failure] : []);
     expect([page.querying, f.overlays.openProgress]).toEqual([false, []]);
     expect(f.stack()).toEqual(['DashboardPage', 'SoTemplatePage']);
     expect(signedOut(f.platform)).toBe(kind === '401');
@@ -131,12 +143,13 @@ describe('a shipment order step whose request fails', () => {
     f.overlays.toasts.length = 0;
     // A "GO" that got past the SO is offered again: it finishes what is still "NEW", keeps the start the
     // server holds, and the first stop then offers "Go to Site".
-    if (workflow === 'GO' && index > 0) {
+    if (workflow === 'GO' && index > 1) {
       expect(page.footer).toBe('GO');
       const start = f.server.so.startTimeActual;
       const still = (list: Map<number, Record<string, unknown>>) =>
         [...list.values()].filter((record) => record.status === 'NEW').length;
       const finishing = [
+        'GET api/sos/1',
         'GET api/dns/byIdSO/1',
         ...Array<string>(still(f.server.dns)).fill('PUT api/dns'),
         'GET api/visited-sites/byRuteId/7',

@@ -4,8 +4,10 @@
 import { pageContext } from '../../app/app-fixture';
 import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
+import type { RecordingHttpClient } from '../../platform/memory/recording-http';
 import type { HttpRequest } from '../../platform/platform';
 import { Page } from '../../ui/nav/page';
+import type { StepIo } from '../../ui/steps/step-runner';
 import type { SoTemplatePage } from './so-template.page';
 import { soTemplateScreen } from './so-template.screen';
 
@@ -81,6 +83,10 @@ export function atSoScreen(route: Route = {}) {
     return { body: server.so };
   });
   http.on('GET', `${DELIVERY}api/visited-sites/byRuteId/7`, () => ({ body: [...server.stops.values()] }));
+  http.on('GET', new RegExp(`^${DELIVERY}api/visited-sites/(\\d+)$`), (r) => {
+    const found = server.stops.get(Number(r.url.split('/').at(-1)));
+    return found ? { body: found } : { status: 404 };
+  });
   http.on('PUT', `${DELIVERY}api/visited-sites`, (r) => {
     const record = stored(r);
     server.stops.set(record.id as number, record);
@@ -96,7 +102,10 @@ export function atSoScreen(route: Route = {}) {
     body: [{ id: Number(r.url.split('/').at(-1)) * 10, goods: { id: 1, name: 'Cement' }, quantity: 5 }],
   }));
   http.on('GET', `${FLEET}api/assignments/3`, () => ({ body: server.assignment }));
-  http.on('PUT', `${FLEET}api/assignments`, (r) => ({ body: stored(r) }));
+  http.on('PUT', `${FLEET}api/assignments`, (r) => {
+    server.assignment = stored(r);
+    return { body: server.assignment };
+  });
 
   const path = (r: HttpRequest) => r.url.replace(DELIVERY, '').replace(FLEET, 'fleet ');
   return {
@@ -104,6 +113,8 @@ export function atSoScreen(route: Route = {}) {
     ctx,
     http,
     server,
+    /** What the use cases of the steps take: the phone's services, clock and positioning. */
+    deps: { ...ctx.services, clock: platform.clock, positioning: platform.positioning },
     overlays: ui.overlays,
     /** Method and path of every request from the `from`th on. */
     trail: (from = 0) => http.requests.slice(from).map((r) => `${r.method} ${path(r)}`),
@@ -149,4 +160,29 @@ export function cardEvent(
   const visitedSite = page.visitedsites[index];
   if (!visitedSite) throw new Error(`no stop ${id}`);
   return { visitedSite, index, type };
+}
+
+/** What a step hands its requests; `saved` holds how far it told it is ("2/3"). */
+export function stepIo(): { io: StepIo; saved: string[] } {
+  const saved: string[] = [];
+  const io: StepIo = {
+    transfer: { signal: new AbortController().signal, onUpload: () => {} },
+    saved: (done, total) => saved.push(`${done}/${total}`),
+  };
+  return { io, saved };
+}
+
+/**
+ * The `nth` request (from 1) with `method` to `url` is carried out, but its answer is lost on the way
+ * back: the phone sees no answer.
+ */
+export function loseAnswer(http: RecordingHttpClient, method: HttpRequest['method'], url: string, nth = 1) {
+  const send = http.send.bind(http);
+  let seen = 0;
+  http.send = async (request) => {
+    const answer = await send(request);
+    if (request.method === method && request.url === url && ++seen === nth)
+      throw new TypeError('Failed to fetch');
+    return answer;
+  };
 }

@@ -4,6 +4,7 @@ import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.f
 import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../../platform/memory/recording-http';
+import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
 import { ASSIGNMENT, atSoScreen, DELIVERY, dn, FLEET, idle, SO, stop } from './so-template.fixture';
 import { soTemplateView } from './so-template.view';
 
@@ -11,7 +12,13 @@ const STOPS = [stop(1, 0, 'DRIVETOSITE'), stop(2, 999, 'ONPROGRESS')];
 const DNS = [dn(11, 'ONPROGRESSPICK', 1, 2), dn(12, 'ENDLOADING', 2, 1)];
 const LINES = [{ id: 110, goods: { id: 1, name: `Cement ${MARKUP}` }, quantity: 5 }];
 /** Every message the screen has for a reload, a step, and their success. */
-const MESSAGES = new Set(['Something went wrong', 'Something went wrong!', 'Arrive Success!']);
+const MESSAGES = new Set([
+  'Something went wrong',
+  'Something went wrong!',
+  'Arrive Success!',
+  ALREADY_SAVED,
+  CHANGED_ELSEWHERE,
+]);
 
 const answers = fc.record({
   so: hostileAnswer({ ...SO, status: 'NEW', s1: MARKUP }),
@@ -73,6 +80,7 @@ describe('the shipment order screen fed hostile answers', () => {
           .on('GET', `${DELIVERY}api/dns/byIdSO/1`, take(a.dns))
           .on('GET', new RegExp(`^${DELIVERY}api/item-delivery-dns/byDNId/`), take(a.lines))
           .on('GET', `${FLEET}api/assignments/3`, take(a.assignment))
+          .on('GET', new RegExp(`^${DELIVERY}api/visited-sites/\\d+$`), take(a.stored))
           .on('PUT', `${DELIVERY}api/visited-sites`, take(a.stored))
           .on('PUT', `${DELIVERY}api/sos`, take(a.so))
           .on('PUT', `${DELIVERY}api/dns`, take(a.dns));

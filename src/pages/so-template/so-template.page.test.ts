@@ -137,6 +137,7 @@ describe('"GO"', () => {
     dns: [dn(11, 'NEW', 1, 2), dn(12, 'CANCEL', 1, 2)],
   };
   const GO = [
+    'GET api/sos/1',
     'PUT api/sos',
     'GET api/dns/byIdSO/1',
     'PUT api/dns',
@@ -169,6 +170,7 @@ describe('"GO"', () => {
   });
 
   it.each<[string, 'GET' | 'PUT', string]>([
+    ['GET api/sos/1', 'GET', 'api/sos/1'],
     ['PUT api/sos', 'PUT', 'api/sos'],
     ['GET api/dns/byIdSO/1', 'GET', 'api/dns/byIdSO/1'],
     ['PUT api/dns', 'PUT', 'api/dns'],
@@ -183,7 +185,7 @@ describe('"GO"', () => {
     await page.goSO();
     expect(f.trail(from)).toEqual(GO.slice(0, GO.indexOf(failing) + 1));
     expect(f.overlays.journal.slice(journal)).toEqual([]);
-    expect(f.platform.log.lines.at(-1)).toMatch(/^ERROR shipment order not started: 500/);
+    expect(f.platform.log.lines.at(-1)).toMatch(/^ERROR step failed: 500/);
   });
 });
 
@@ -202,7 +204,13 @@ describe('a stop step', () => {
     expect(f.overlays.confirms).toEqual([
       { title: 'Drive to Site 1?', message: 'Are you sure want to start drive?', buttons: ['Cancel', 'OK'] },
     ]);
-    expect(f.trail(from)).toEqual(['PUT api/visited-sites', 'PUT api/dns', 'PUT api/dns']);
+    expect(f.trail(from)).toEqual([
+      'GET api/visited-sites/1',
+      'GET api/dns/byIdSO/1',
+      'PUT api/visited-sites',
+      'PUT api/dns',
+      'PUT api/dns',
+    ]);
     expect(f.bodies('PUT', 'api/visited-sites').map((s) => [s.id, s.status])).toEqual([[1, 'DRIVETOSITE']]);
     expect(f.bodies('PUT', 'api/dns').map((d) => [d.id, d.status])).toEqual([
       [11, 'ONPROGRESSPICK'],
@@ -212,8 +220,8 @@ describe('a stop step', () => {
     expect(f.overlays.journal.slice(2)).toEqual([
       'confirm Drive to Site 1?',
       'progress Loading...',
-      'toast Your confirmation success!',
       'progress closed Loading...',
+      'toast Your confirmation success!',
     ]);
     expect([page.visitedsites[0]?.status, page.disability.except?.id, page.querying]).toEqual([
       'DRIVETOSITE',
@@ -310,8 +318,8 @@ describe('a stop step', () => {
     });
     expect(f.overlays.journal.slice(-3)).toEqual([
       'progress Leaving...',
-      'toast Leave Success!',
       'progress closed Leaving...',
+      'toast Leave Success!',
     ]);
     expect(page.disability.except?.id).toBe(2);
   });
@@ -428,33 +436,34 @@ describe('a step that fails half-way', () => {
 });
 
 describe('"Complete"', () => {
-  it("stamps the SO and every DN, clears the assignment's flag and goes back to the dashboard", async () => {
+  it("stamps every DN, clears the assignment's flag, stores the SO complete last and goes back to the dashboard", async () => {
     const f = atSoScreen({
       stops: [stop(1, 0, 'COMPLETE'), stop(2, 999, 'CANCEL')],
       dns: [dn(11, 'COMPLETE', 1, 2), dn(12, 'CANCEL', 1, 2)],
     });
-    f.server.soStamps = { completeTime: '2026-12-23T15:00:09+07:00' };
     const page = await f.open();
     expect(page.footer).toBe('Complete');
     f.overlays.answerConfirms(true);
     const from = f.http.requests.length;
     await page.completeSO();
     expect(f.trail(from)).toEqual([
-      'PUT api/sos',
+      'GET api/sos/1',
+      'GET api/dns/byIdSO/1',
       'PUT api/dns',
       'PUT api/dns',
       'GET fleet api/assignments/3',
       'PUT fleet api/assignments',
-    ]);
-    expect(f.bodies('PUT', 'api/sos')).toEqual([
-      expect.objectContaining({ ...SO, status: 'COMPLETE', completeTime: NOW }),
+      'PUT api/sos',
     ]);
     expect(f.bodies('PUT', 'api/dns').map((d) => [d.id, d.status, d.completeShipmentTime])).toEqual([
-      [11, 'COMPLETE', '2026-12-23T08:00:09.000Z'],
-      [12, 'CANCEL', '2026-12-23T08:00:09.000Z'],
+      [11, 'COMPLETE', NOW],
+      [12, 'CANCEL', NOW],
     ]);
     expect(f.bodies('PUT', 'fleet api/assignments')).toEqual([
       expect.objectContaining({ ...ASSIGNMENT, b3: false }),
+    ]);
+    expect(f.bodies('PUT', 'api/sos')).toEqual([
+      expect.objectContaining({ ...SO, status: 'COMPLETE', completeTime: NOW }),
     ]);
     expect(f.overlays.confirms[0]).toMatchObject({
       title: 'Complete SO?',
@@ -462,8 +471,8 @@ describe('"Complete"', () => {
     });
     expect(f.overlays.journal.slice(-3)).toEqual([
       'progress Completing...',
-      'toast SO is completed!',
       'progress closed Completing...',
+      'toast SO is completed!',
     ]);
     expect(f.stack()).toEqual(['DashboardPage']);
   });

@@ -1,19 +1,28 @@
 import type { AppContext, PageContext } from '../../app/context';
 import { isUnderWay } from '../../app/driving-aids/order-under-way';
+import { stepRunnerFor } from '../../app/step-runner-for';
 import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import { RequestFailure } from '../../core/answer';
 import { idOf, listOf, recordOf } from '../../core/answer-guards';
 import { latestOf, replaceById } from '../../core/by-id';
 import { errorMessage } from '../../core/error-message';
-import { fromWireDate } from '../../core/wire-dates';
 import type { Assignment } from '../../providers/records/assignment';
 import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';
 import type { Vehicle } from '../../providers/records/vehicle';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
+import { type StepOutcome, stepFailed } from '../../ui/steps/step-outcome';
+import type { StepIo, StepRunner } from '../../ui/steps/step-runner';
+import { ArrivalCatchUp } from './arrival-catch-up';
+import { Arrive } from './arrive';
 import { CardBatches } from './card-batches';
+import { CompleteSo } from './complete-so';
 import type { DnBundle } from './dn-bundle';
+import { DriveToSite } from './drive-to-site';
+import { GoSo } from './go-so';
+import { Leave } from './leave';
 import {
   allStopsFinished,
   bySequence,
@@ -26,8 +35,10 @@ import {
   isStopCardDisabled,
   routeMode,
 } from './route-rules';
+import { ServerCopies, type Taken } from './server-copies';
 import type { SoSegment, SoTemplateViewInput } from './so-template.view';
-import { arrivalDone, type StopDns, stopDns, unfinishedArrival } from './stop-dns';
+import { stopDns, unfinishedArrival } from './stop-dns';
+import type { StopStepInput } from './stop-step';
 
 export type SoTemplateContext = PageContext<
   'so' | 'visitedSite' | 'dn' | 'itemDeliveryDn' | 'assignment',
@@ -41,16 +52,24 @@ const RELOAD_FAILED = 'Something went wrong';
 /** Cards drawn per turn of the event loop: a phone's screenful and more. */
 const CARD_BATCH = 25;
 
-/** A position as the stop records take it; null when the phone had none. */
-export interface Coords {
-  latitude: number | null;
-  longitude: number | null;
+/** The texts of a stop card's step; the question's title names the stop's site. */
+interface StopStepTexts {
+  question: string;
+  message: string;
+  progress: string;
+  success: string;
 }
+
+type StopUseCase = (input: StopStepInput, io: StepIo) => Promise<StepOutcome<ServerCopies>>;
+
+/** A 401 ended the session, which tells the driver so: the screen says nothing of its own and opens nothing. */
+const endedSession = (error: unknown): boolean => error instanceof RequestFailure && error.status === 401;
 
 /**
  * The shipment order screen: the driver starts the SO, works through the stops of its route (drive to
  * the stop, arrive, the stop's delivery orders on the transaction screen, leave) and completes it. Every
- * step writes to the delivery server at once; a failure keeps what the server already stored.
+ * step writes to the delivery server at once, on the server's current copies, one step at a time; a
+ * failure keeps what the server already stored, and the next try finishes it.
  */
 export class SoTemplatePage extends Page implements SoTemplateViewInput {
   so: So | undefined;
@@ -62,14 +81,38 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   segment_active: SoSegment = 'route';
   disability: Disability = { disabled: false, except: undefined };
   completed = false;
-  querying = false;
   /** The info panel's data while the "Info" option is shown. */
   soInfo: SoInfoPresenter | undefined;
+  private loading = false;
   private endSoInfo: () => void = () => {};
   private readonly batches: CardBatches;
+  private readonly steps: StepRunner;
+  /** The use cases of the steps. */
+  private readonly work: {
+    go: GoSo;
+    driveToSite: DriveToSite;
+    arrive: Arrive;
+    leave: Leave;
+    catchUp: ArrivalCatchUp;
+    complete: CompleteSo;
+  };
 
   constructor(private readonly ctx: SoTemplateContext) {
     super();
+    const { services, platform } = ctx;
+    const deps = { ...services, clock: platform.clock, positioning: platform.positioning };
+    this.work = {
+      go: new GoSo(deps),
+      driveToSite: new DriveToSite(deps),
+      arrive: new Arrive(deps),
+      leave: new Leave(deps),
+      catchUp: new ArrivalCatchUp(deps),
+      complete: new CompleteSo(deps),
+    };
+    this.steps = stepRunnerFor(ctx, {
+      say: (message) => this.presentToast(message, TOAST_MS),
+      changed: () => this.changed(),
+    });
     this.batches = new CardBatches(
       ctx.platform.clock,
       CARD_BATCH,
@@ -92,8 +135,15 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     return routeMode(this.so) === 'definedRoute';
   }
 
+  /** True while a reload or a step runs: every step control is disabled and the screen cannot be left. */
+  get querying(): boolean {
+    return this.loading || this.steps.running;
+  }
+
+  /** A "GO" cut short is offered again, but not while a step runs: its SO answer hides it. */
   get footer(): FooterButton {
-    return footerButton(this.so, this.completed, goCutShort(this.so, this.visitedsites, this.dns));
+    const cutShort = !this.querying && goCutShort(this.so, this.visitedsites, this.dns);
+    return footerButton(this.so, this.completed, cutShort);
   }
 
   get addVisitedSiteDisabled(): boolean {
@@ -175,114 +225,84 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     this.batches.fill();
   }
 
-  /**
-   * "GO": starts the SO, its DNs and its stops. A failure stops it silently, without a reload. On an
-   * order already started it finishes a "GO" cut short: only the DNs and stops still "NEW" are sent,
-   * and the start the server holds stays.
-   */
+  /** "GO": no question, no progress and no failure message; the order is reloaded unless it failed. */
   async goSO(): Promise<void> {
-    const { services, platform } = this.ctx;
-    try {
-      let so = recordOf(this.so, 'SO');
-      const resuming = so.status !== 'NEW';
-      if (!resuming) {
-        const started = { ...so, startTimeActual: this.now(), status: 'ONPROGRESS' };
-        so = recordOf((await services.so.update(started)).body, 'SO');
-        this.so = so;
-        this.orderChanged();
-        this.changed();
-      }
-      const startShipmentTime = fromWireDate(so.startTimeActual);
-      const dns = listOf((await services.dn.byIdSO(idOf(so.id, 'SO id'))).body, 'DNs');
-      for (const dn of dns) {
-        if (resuming && dn.status !== 'NEW') continue;
-        await services.dn.update({ ...dn, status: 'ONPROGRESSPICK', startShipmentTime });
-      }
-      const stops = listOf(
-        (await services.visitedSite.byRuteId(idOf(so.rute?.id, 'route id'))).body,
-        'stops',
-      );
-      for (const stop of stops) {
-        if (resuming && stop.status !== 'NEW') continue;
-        await services.visitedSite.update({ ...stop, status: 'ONPROGRESS' });
-      }
-    } catch (error) {
-      platform.log.error('shipment order not started:', errorMessage(error));
-      return;
-    }
-    this.ctx.aids.feel.success();
-    await this.loadDependencies();
+    if (this.querying) return;
+    const outcome = await this.steps.run({
+      failure: null,
+      run: (io) =>
+        this.work.go.run(
+          { so: recordOf(this.so, 'SO'), stops: this.visitedsites, dns: this.dns, copies: this.copies() },
+          io,
+        ),
+    });
+    if (outcome && outcome.kind !== 'failed') await this.loadDependencies();
   }
 
   /** "Go to Site": the stop and its pick DNs are on their way. */
   async doDriveToSite({ visitedSite }: StopEventDetail): Promise<void> {
-    const { pick } = stopDns(this.dns, visitedSite);
     await this.stopStep(
       visitedSite,
-      'Drive to ',
-      'Are you sure want to start drive?',
-      'Loading...',
-      async () => {
-        await this.storeStop({ ...visitedSite, status: 'DRIVETOSITE' });
-        for (const dn of pick) await this.storeDn({ ...dn, status: 'ONPROGRESSPICK' });
-        this.presentToast('Your confirmation success!', TOAST_MS);
+      {
+        question: 'Drive to ',
+        message: 'Are you sure want to start drive?',
+        progress: 'Loading...',
+        success: 'Your confirmation success!',
       },
+      (input, io) => this.work.driveToSite.run(input, io),
     );
   }
 
   /** "Arrive": the stop, its pick DNs and its drop DNs are reached; a stop with nothing left is ready to leave. */
   async doArrive({ visitedSite }: StopEventDetail): Promise<void> {
-    const { pick, drop } = stopDns(this.dns, visitedSite);
     await this.stopStep(
       visitedSite,
-      'Arrive at ',
-      'Are you sure want to arrive?',
-      'Arriving...',
-      async () => {
-        const { latitude, longitude } = await this.getCoords();
-        const arrived = await this.storeStop({
-          ...visitedSite,
-          status: 'ARRIVED',
-          arriveTime: this.now(),
-          arriveLat: latitude,
-          arriveLong: longitude,
-        });
-        await this.arriveDns({ pick, drop });
-        if (arrivalDone(this.dns, visitedSite, { pick: pick.length, drop: drop.length })) {
-          await this.storeStop({ ...arrived, status: 'READYTOLEAVE' });
-        }
-        this.presentToast('Arrive Success!', TOAST_MS);
+      {
+        question: 'Arrive at ',
+        message: 'Are you sure want to arrive?',
+        progress: 'Arriving...',
+        success: 'Arrive Success!',
       },
+      (input, io) => this.work.arrive.run(input, io),
     );
   }
 
   /** "Leave": the stop is done, stamped with the time and the position. */
   async doLeave({ visitedSite }: StopEventDetail): Promise<void> {
-    await this.stopStep(visitedSite, 'Leave from ', 'Are you sure want to leave?', 'Leaving...', async () => {
-      const { latitude, longitude } = await this.getCoords();
-      await this.storeStop({
-        ...visitedSite,
-        status: 'COMPLETE',
-        completeTime: this.now(),
-        completeLat: latitude,
-        completeLong: longitude,
-      });
-      this.presentToast('Leave Success!', TOAST_MS);
-    });
+    await this.stopStep(
+      visitedSite,
+      {
+        question: 'Leave from ',
+        message: 'Are you sure want to leave?',
+        progress: 'Leaving...',
+        success: 'Leave Success!',
+      },
+      (input, io) => this.work.leave.run(input, io),
+    );
   }
 
   /**
    * "Detail": the stop's delivery orders on the transaction screen; coming back reloads this one. An
    * arrival cut short after the stop was written is finished first, so that its orders offer their
-   * next step; if that fails the screen stays.
+   * next step; when that fails the driver is told, and the orders open all the same.
    */
   async doDetail({ visitedSite, index }: StopEventDetail): Promise<void> {
-    const lagging = unfinishedArrival(this.dns, visitedSite);
-    if (lagging && !(await this.withProgress('Arriving...', STEP_FAILED, () => this.arriveDns(lagging)))) {
-      return;
+    if (this.querying) return;
+    if (unfinishedArrival(this.dns, visitedSite)) {
+      const outcome = await this.steps.run({
+        progress: 'Arriving...',
+        failure: STEP_FAILED,
+        run: (io) =>
+          this.work.catchUp.run(
+            { so: recordOf(this.so, 'SO'), stop: visitedSite, copies: this.copies() },
+            io,
+          ),
+      });
+      if (!outcome || (outcome.kind === 'failed' && endedSession(outcome.error))) return;
     }
-    const { pick, drop } = stopDns(this.dns, visitedSite);
-    this.ctx.nav.push('TransactionPage', { visitedSite, index, dns_pick: pick, dns_drop: drop });
+    const stop = latestOf(this.visitedsites, visitedSite);
+    const { pick, drop } = stopDns(this.dns, stop);
+    this.ctx.nav.push('TransactionPage', { visitedSite: stop, index, dns_pick: pick, dns_drop: drop });
   }
 
   /**
@@ -290,6 +310,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
    * and last stop. A route of fewer than two stops has no place for one, so nothing happens.
    */
   async addVisitedSitePage(): Promise<void> {
+    if (this.querying) return;
     const stops = this.visitedsites;
     const sequence = stops.length - 1;
     if (sequence < 1) return;
@@ -310,120 +331,85 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     await this.loadDependencies();
   }
 
-  /** "Complete": the SO and every DN get the completion time, the assignment's flag is cleared, and the screen closes. */
+  /** "Complete": the DNs, the assignment's flag and the SO; the screen closes once the order is complete. */
   async completeSO(): Promise<void> {
-    const { services, nav } = this.ctx;
-    await this.showConfirm('Complete SO?', 'Are you sure want to complete?', async () => {
-      const done = await this.withProgress('Completing...', STEP_FAILED, async () => {
-        const finished = { ...recordOf(this.so, 'SO'), completeTime: this.now(), status: 'COMPLETE' };
-        const so = recordOf((await services.so.update(finished)).body, 'SO');
-        const completeShipmentTime = fromWireDate(so.completeTime);
-        for (const dn of this.dns) await services.dn.update({ ...dn, completeShipmentTime });
-        const assignmentId = idOf(so.assignmentId, 'assignment id');
-        const assignment = recordOf((await services.assignment.find(assignmentId)).body, 'assignment');
-        await services.assignment.update({ ...assignment, b3: false });
-        this.ctx.aids.screenOn.orderUnderWay(false);
-        this.presentToast('SO is completed!', TOAST_MS);
-      });
-      if (!done) return;
-      this.ctx.aids.feel.success();
-      nav.pop();
+    if (this.querying) return;
+    const outcome = await this.steps.run({
+      question: { title: 'Complete SO?', message: 'Are you sure want to complete?' },
+      progress: 'Completing...',
+      success: 'SO is completed!',
+      failure: STEP_FAILED,
+      run: (io) => this.work.complete.run({ so: recordOf(this.so, 'SO') }, io),
     });
-  }
-
-  /** The phone's position now; a failure of positioning fails the step. */
-  async getCoords(): Promise<Coords> {
-    const position = await this.ctx.platform.positioning.currentPosition();
-    return { latitude: position?.latitude ?? null, longitude: position?.longitude ?? null };
-  }
-
-  /** Asks with "Cancel" and "OK"; `action` runs on "OK" only. */
-  async showConfirm(title: string, message: string, action: () => unknown): Promise<void> {
-    if (await this.ctx.overlays.confirm({ title, message })) await action();
+    if (outcome?.kind === 'changed') await this.loadDependencies();
+    if (outcome?.kind !== 'done' && outcome?.kind !== 'already') return;
+    this.ctx.aids.screenOn.orderUnderWay(false);
+    this.ctx.nav.pop();
   }
 
   presentToast(message: string, duration: number): void {
     this.ctx.overlays.toast({ message, duration, position: 'bottom' });
   }
 
-  /** A stop step: the question names the stop's site; a stop without a site fails before asking. */
-  private async stopStep(
-    stop: VisitedSite,
-    question: string,
-    message: string,
-    progress: string,
-    work: () => Promise<void>,
-  ): Promise<void> {
-    if (!stop.site) {
-      this.ctx.platform.log.error('stop step refused: the stop has no site');
-      this.presentToast(STEP_FAILED, TOAST_MS);
-      this.ctx.aids.feel.failure();
-      return;
-    }
-    const title = `${question}${stop.site.name ?? ''}?`;
-    await this.showConfirm(title, message, async () => {
-      if (await this.withProgress(progress, STEP_FAILED, work)) this.ctx.aids.feel.success();
-    });
+  /**
+   * A stop card's step: its question names the stop's site (a stop without a site fails before asking);
+   * when the stop changed elsewhere the order is reloaded.
+   */
+  private async stopStep(stop: VisitedSite, texts: StopStepTexts, useCase: StopUseCase): Promise<void> {
+    if (this.querying) return;
+    const site = stop.site;
+    const outcome = await this.steps.run(
+      site
+        ? {
+            question: { title: `${texts.question}${site.name ?? ''}?`, message: texts.message },
+            progress: texts.progress,
+            success: texts.success,
+            failure: STEP_FAILED,
+            run: (io) =>
+              useCase({ so: recordOf(this.so, 'SO'), stop, dns: this.dns, copies: this.copies() }, io),
+          }
+        : { failure: STEP_FAILED, run: async () => stepFailed(new Error('the stop has no site')) },
+    );
+    if (outcome?.kind === 'changed') await this.loadDependencies();
   }
 
-  /**
-   * Runs `work` under the progress indicator with `querying` set; a failure ends in `failure` as a toast.
-   * True when the work succeeded.
-   */
-  private async withProgress(text: string, failure: string, work: () => Promise<void>): Promise<boolean> {
+  /** Where a step puts the server's copies as they come. */
+  private copies(): ServerCopies {
+    return new ServerCopies((taken) => this.take(taken));
+  }
+
+  /** The server's copies in place of the screen's, matched by id. */
+  private take({ so, stops, dns }: Taken): void {
+    if (so) {
+      this.so = so;
+      this.orderChanged();
+    }
+    for (const stop of stops ?? []) this.visitedsites = replaceById(this.visitedsites, stop);
+    for (const dn of dns ?? []) this.dns = replaceById(this.dns, dn);
+    if (stops) {
+      this.checkDisability();
+      this.checkCompletion();
+    }
+    this.changed();
+  }
+
+  /** Runs the reload under its progress indicator; a failure ends in its toast. */
+  private async withProgress(text: string, failure: string, work: () => Promise<void>): Promise<void> {
     const { overlays, platform } = this.ctx;
     const progress = overlays.progress(text);
-    this.querying = true;
+    this.loading = true;
     this.changed();
     try {
       await work();
-      return true;
     } catch (error) {
       platform.log.error(`${text} failed:`, errorMessage(error));
-      this.presentToast(failure, TOAST_MS);
+      if (!endedSession(error)) this.presentToast(failure, TOAST_MS);
       this.ctx.aids.feel.failure();
-      return false;
     } finally {
-      this.querying = false;
+      this.loading = false;
       progress.dismiss();
       this.changed();
     }
-  }
-
-  /** The arrival of a stop's pick DNs, then of its drop DNs, one after the other. */
-  private async arriveDns({ pick, drop }: StopDns): Promise<void> {
-    const startShipmentTime = fromWireDate(this.so?.startTimeActual);
-    for (const dn of pick) {
-      await this.storeDn({
-        ...dn,
-        status: 'ARRIVELOADING',
-        startShipmentTime,
-        arriveLoadingTime: this.now(),
-      });
-    }
-    for (const taken of drop) {
-      // A DN picked up at this same stop was just stored; its drop update builds on that answer.
-      const dn = latestOf(this.dns, taken);
-      const status = dn.status === 'ENDLOADING' ? 'ARRIVEDISCHARGING' : dn.status;
-      await this.storeDn({ ...dn, status, startShipmentTime, arriveDischargingTime: this.now() });
-    }
-  }
-
-  /** Sends a stop and puts the server's answer in its place. */
-  private async storeStop(stop: VisitedSite): Promise<VisitedSite> {
-    const stored = recordOf((await this.ctx.services.visitedSite.update(stop)).body, 'stop');
-    this.visitedsites = replaceById(this.visitedsites, stored);
-    this.checkDisability();
-    this.checkCompletion();
-    this.changed();
-    return stored;
-  }
-
-  /** Sends a DN and puts the server's answer in its place. */
-  private async storeDn(dn: Dn): Promise<void> {
-    const stored = recordOf((await this.ctx.services.dn.update(dn)).body, 'DN');
-    this.dns = replaceById(this.dns, stored);
-    this.changed();
   }
 
   private showSoInfo(): void {
@@ -448,9 +434,5 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   /** The screen stays on while the order is under way. */
   private orderChanged(): void {
     this.ctx.aids.screenOn.orderUnderWay(isUnderWay(this.so));
-  }
-
-  private now(): Date {
-    return this.ctx.platform.clock.now();
   }
 }

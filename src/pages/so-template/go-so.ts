@@ -1,0 +1,72 @@
+import type { Services } from '../../app/services';
+import { idOf, listOf, recordOf } from '../../core/answer-guards';
+import { latestOf } from '../../core/by-id';
+import { freshVerdict } from '../../core/fresh-before-write';
+import { fromWireDate } from '../../core/wire-dates';
+import type { Clock } from '../../platform/platform';
+import type { Dn } from '../../providers/records/dn';
+import type { So } from '../../providers/records/so';
+import type { VisitedSite } from '../../providers/records/visited-site';
+import { STEP_CHANGED, type StepOutcome, stepAlready, stepDone } from '../../ui/steps/step-outcome';
+import type { StepIo } from '../../ui/steps/step-runner';
+import type { ServerCopies } from './server-copies';
+import { WriteCount } from './write-count';
+
+export type GoSoDeps = Pick<Services, 'so' | 'visitedSite' | 'dn'> & { clock: Pick<Clock, 'now'> };
+
+/** What the screen holds when the driver taps "GO". */
+export interface GoSoInput {
+  so: So;
+  stops: readonly VisitedSite[];
+  dns: readonly Dn[];
+  copies: ServerCopies;
+}
+
+/**
+ * "GO": starts the SO, then every DN with the start the server stored, then every stop. A try after one
+ * cut short finds the SO started: it keeps that start and sends only the DNs and stops still "NEW",
+ * never one that has moved on.
+ */
+export class GoSo {
+  constructor(private readonly deps: GoSoDeps) {}
+
+  async run({ so: held, stops, dns, copies }: GoSoInput, io: StepIo): Promise<StepOutcome<ServerCopies>> {
+    const { so: sos, dn, visitedSite, clock } = this.deps;
+    const { transfer } = io;
+    const now = clock.now();
+    let so = copies.takeSo(recordOf((await sos.find(idOf(held.id, 'SO id'), transfer)).body, 'SO'));
+    const verdict = freshVerdict(held.status, so.status, ['ONPROGRESS']);
+    if (verdict === 'changed') return STEP_CHANGED;
+    const firstTry = verdict === 'write';
+    // On the first try the records go as the screen held them, whatever their status, as "GO" always
+    // sends them; after that only those still "NEW".
+    const starts = <T extends { id?: number; status?: string | null }>(fresh: T, screen: readonly T[]) =>
+      fresh.status === 'NEW' || (firstTry && fresh.status === latestOf(screen, fresh).status);
+
+    const count = new WriteCount(io);
+    if (firstTry) {
+      count.plan(1);
+      const started = { ...so, startTimeActual: now, status: 'ONPROGRESS' };
+      so = copies.takeSo(recordOf((await sos.update(started, transfer)).body, 'SO'));
+      count.one();
+    }
+    const startShipmentTime = fromWireDate(so.startTimeActual);
+    const freshDns = listOf((await dn.byIdSO(idOf(so.id, 'SO id'), transfer)).body, 'DNs');
+    const dnsToStart = freshDns.filter((each) => starts(each, dns));
+    count.plan(dnsToStart.length);
+    for (const each of dnsToStart) {
+      await dn.update({ ...each, status: 'ONPROGRESSPICK', startShipmentTime }, transfer);
+      count.one();
+    }
+    const route = idOf(so.rute?.id, 'route id');
+    const stopsToStart = listOf((await visitedSite.byRuteId(route, transfer)).body, 'stops').filter((each) =>
+      starts(each, stops),
+    );
+    count.plan(stopsToStart.length);
+    for (const each of stopsToStart) {
+      await visitedSite.update({ ...each, status: 'ONPROGRESS' }, transfer);
+      count.one();
+    }
+    return count.wrote ? stepDone(copies) : stepAlready(copies);
+  }
+}

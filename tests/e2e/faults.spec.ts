@@ -3,7 +3,7 @@ import type { FailureRule } from '../../sandbox/http/failures';
 import type { Sandbox } from '../../sandbox/sandbox';
 import type { JsonRecord } from '../../sandbox/state/json-record';
 import { expect, test } from './fixtures';
-import { acknowledge, confirm, openApp, TRUCK_CODE } from './support/driver';
+import { acknowledge, confirm, openApp, signInFromAnyStart, TRUCK_CODE } from './support/driver';
 import { filmingLabel } from './support/filmed-label';
 import { confirmed, kindOf, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
 import { ASSIGNMENT, checkedIn, onTheRoad, openAttendance } from './support/seeds';
@@ -48,21 +48,8 @@ const records = (sandbox: Sandbox, server: 'fleet' | 'delivery', resource: strin
 
 /** From the first start or a restart: the base URL when asked for, then the sign-in, to the dashboard. */
 async function signIn(page: Page, sandbox: Sandbox, fill = true): Promise<void> {
-  await page.goto('/');
-  const baseUrl = page.getByRole('textbox', { name: 'BASE URL' });
-  const logIn = page.getByRole('button', { name: 'Log In' });
-  await expect(baseUrl.or(logIn)).toBeVisible();
-  if (await baseUrl.isVisible()) {
-    await baseUrl.fill(sandbox.urls.ums);
-    await page.getByRole('button', { name: 'Process' }).click();
-  }
-  await logIn.click();
-  await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
-  await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
-  await page.getByLabel('Password').fill(sandbox.demo.password);
-  if (!fill) return;
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await signInFromAnyStart(page, sandbox, fill);
+  if (fill) await expect(page).toHaveURL(/#\/dashboard$/);
 }
 
 async function onOrder(page: Page, sandbox: Sandbox): Promise<void> {

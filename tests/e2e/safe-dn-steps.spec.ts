@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import { expect, test } from './fixtures';
-import { confirm, openApp, TRUCK_CODE } from './support/driver';
+import { confirm, openApp, signInFromAnyStart, TRUCK_CODE } from './support/driver';
 import { filmingLabel } from './support/filmed-label';
 import { confirmed, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
 import { onTheRoad } from './support/seeds';
@@ -26,19 +26,7 @@ function arrivedToLoad(sandbox: Sandbox): void {
 
 /** From the start of the app, the first start or a later one: signed in, on the first stop's delivery orders. */
 async function atFirstStop(page: Page, sandbox: Sandbox): Promise<void> {
-  await page.goto('/');
-  const baseUrl = page.getByRole('textbox', { name: 'BASE URL' });
-  const logIn = page.getByRole('button', { name: 'Log In' });
-  await expect(baseUrl.or(logIn)).toBeVisible();
-  if (await baseUrl.isVisible()) {
-    await baseUrl.fill(sandbox.urls.ums);
-    await page.getByRole('button', { name: 'Process' }).click();
-  }
-  await logIn.click();
-  await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
-  await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
-  await page.getByLabel('Password').fill(sandbox.demo.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInFromAnyStart(page, sandbox);
   await expect(page).toHaveURL(/#\/so-template$/);
   await stopCard(page, 'Depot Cakung').getByRole('button', { name: 'Detail' }).click();
   await expect(page).toHaveURL(/#\/transaction$/);

@@ -32,6 +32,26 @@ export async function signIn(page: Page, sandbox: Sandbox): Promise<void> {
   await expect(page).toHaveURL(/#\/dashboard$/);
 }
 
+/**
+ * From any start, the first or a later one: the base URL when the app asks for it, then the demo
+ * driver's sign-in form filled in, and "Log In" pressed unless `press` is false.
+ */
+export async function signInFromAnyStart(page: Page, sandbox: Sandbox, press = true): Promise<void> {
+  await page.goto('/');
+  const baseUrl = page.getByRole('textbox', { name: 'BASE URL' });
+  const logIn = page.getByRole('button', { name: 'Log In' });
+  await expect(baseUrl.or(logIn)).toBeVisible();
+  if (await baseUrl.isVisible()) {
+    await baseUrl.fill(sandbox.urls.ums);
+    await page.getByRole('button', { name: 'Process' }).click();
+  }
+  await logIn.click();
+  await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
+  await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
+  await page.getByLabel('Password').fill(sandbox.demo.password);
+  if (press) await page.getByRole('button', { name: 'Log In' }).click();
+}
+
 /** Closes a message with its "OK" button. */
 export async function acknowledge(page: Page, title: string): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: title });

@@ -150,7 +150,9 @@ test('a proof of delivery over a 50 kbps upload shows how much is sent and can s
   await confirmed(page, page, 'Start Loading', 'Start Pick DO 1?');
   const progress = page.getByRole('dialog', { name: 'Start Loading...' });
   await expect(progress).toBeVisible();
-  await expect(progress.getByRole('status')).toHaveText(/^\d+% sent$/, { timeout: 20_000 });
+  await expect(progress.getByRole('status')).toHaveText(/^(\d+% sent|All sent, waiting for the answer)$/, {
+    timeout: 20_000,
+  });
   await expect(progress.getByRole('button', { name: 'Stop waiting' })).toBeVisible();
   // The back key stops waiting; the screen stays, with what it holds.
   await page.goBack();

@@ -12,6 +12,9 @@ export const STOPPED_WAITING = 'Stopped waiting: try again when the signal is be
 /** How far a step of several writes is. */
 export const savedSoFar = (done: number, total: number): string => `${done} of ${total} saved`;
 
+/** An upload that has all gone out: the step waits for the server's answer. */
+export const ALL_SENT = 'All sent, waiting for the answer';
+
 /** How far an upload is. */
 export const sentSoFar = (sent: number, total: number): string =>
-  `${total > 0 ? Math.floor((100 * sent) / total) : 0}% sent`;
+  total > 0 && sent >= total ? ALL_SENT : `${total > 0 ? Math.floor((100 * sent) / total) : 0}% sent`;

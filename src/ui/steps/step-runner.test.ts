@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDevLog } from '../../platform/memory/dev-log';
 import { ManualClock, settle } from '../../platform/memory/manual-clock';
 import { MemoryOverlays } from '../overlays/memory-overlays';
-import { ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING } from './step-messages';
+import { ALL_SENT, ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING } from './step-messages';
 import {
   STEP_CHANGED,
   type StepOutcome,
@@ -123,10 +123,12 @@ describe('a step that waits long', () => {
     expect(overlays.journal.filter((line) => line.startsWith('progress '))).toEqual(['progress Arriving...']);
     await clock.advance(1);
     io?.saved(2, 3);
+    io?.transfer.onUpload(80_000, 80_000);
     expect(overlays.journal.slice(2)).toEqual([
       'progress detail 25% sent',
       'progress stop offered',
       'progress detail 2 of 3 saved',
+      `progress detail ${ALL_SENT}`,
     ]);
     expect(steps.running).toBe(true);
     void running;

@@ -38,7 +38,6 @@ export class SoDeliveryOrder extends LitElement {
     itemdeliverydns: { attribute: false },
     visitedSite: { attribute: false },
     buttonVisible: { type: Boolean, attribute: 'button-visible' },
-    disabled: { type: Boolean },
   };
 
   static override styles = [
@@ -138,13 +137,10 @@ export class SoDeliveryOrder extends LitElement {
   declare itemdeliverydns: readonly ItemDeliveryDn[] | undefined;
   declare visitedSite: VisitedSite | undefined;
   declare buttonVisible: boolean;
-  /** While a step of the screen runs, no button can start another. */
-  declare disabled: boolean;
 
   constructor() {
     super();
     this.buttonVisible = false;
-    this.disabled = false;
   }
 
   override render() {
@@ -182,7 +178,6 @@ export class SoDeliveryOrder extends LitElement {
     const secondary = button.event === 'pod' || button.event === 'cancel';
     return html`<ui-button
       variant=${secondary ? 'outlined' : 'filled'}
-      ?disabled=${this.disabled}
       @click=${() => this.raise(dn, button)}
     >${button.label}</ui-button>`;
   }

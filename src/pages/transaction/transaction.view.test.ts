@@ -88,19 +88,16 @@ describe('the transaction screen', () => {
     expect(calls).toEqual(['complete 21']);
   });
 
-  it('disables every button of every card while a step runs, so a tap on one starts nothing', async () => {
-    const { page, calls } = input({ busy: true });
-    const host = await draw(page);
-    const all = cards(host).flatMap(buttons);
-    expect(all.map((b) => (b as HTMLElement & { disabled: boolean }).disabled)).toEqual([
-      true,
-      true,
-      true,
-      true,
-      true,
+  it('makes every card unusable while a step runs, and usable again after it', async () => {
+    const inert = async (busy: boolean) => {
+      const host = await draw(input({ busy }).page);
+      const steps = host.querySelector('.steps');
+      return [steps?.hasAttribute('inert'), cards(host).every((card) => steps?.contains(card))];
+    };
+    expect([await inert(true), await inert(false)]).toEqual([
+      [true, true],
+      [false, true],
     ]);
-    for (const button of all) button.click();
-    expect(calls).toEqual([]);
   });
 
   it.each<[string, Partial<TransactionViewInput>]>([

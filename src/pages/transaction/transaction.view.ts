@@ -67,7 +67,6 @@ const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readon
       .dn=${dn}
       .visitedSite=${visitedSite}
       .buttonVisible=${true}
-      .disabled=${page.busy}
     ></so-delivery-order>`,
   )}
 </div>`;
@@ -84,7 +83,10 @@ export const transactionView = (page: TransactionViewInput) => {
     ></ui-segment>
     ${
       visitedSite && dns_pick && dns_drop
-        ? cards(page, visitedSite, page.segment_active === 'pick' ? dns_pick : dns_drop)
+        ? // While a step runs no card can be used; one attribute here, so no card draws again for it.
+          html`<div class="steps" ?inert=${page.busy}>
+            ${cards(page, visitedSite, page.segment_active === 'pick' ? dns_pick : dns_drop)}
+          </div>`
         : nothing
     }
   </div>`;

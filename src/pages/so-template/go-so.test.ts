@@ -58,7 +58,7 @@ const ROWS: [string, Row][] = [
     },
   ],
   [
-    'a first "GO" sends every record as the screen held it, but not one moved on elsewhere since',
+    'a first "GO" starts only what is "NEW": a DN cancelled before the start stays cancelled',
     {
       held: 'NEW',
       heldStops: [stop(1, 0, 'NEW')],
@@ -69,7 +69,7 @@ const ROWS: [string, Row][] = [
         dns: [dn(11, 'CANCEL', 1, null), dn(12, 'CANCEL', 1, null)],
       },
       kind: 'done',
-      sent: [`sos 1 ONPROGRESS ${NOW}`, `dns 12 ONPROGRESSPICK ${NOW}`, 'visited-sites 1 ONPROGRESS -'],
+      sent: [`sos 1 ONPROGRESS ${NOW}`, 'visited-sites 1 ONPROGRESS -'],
     },
   ],
   [

@@ -1,6 +1,5 @@
 import type { Services } from '../../app/services';
 import { idOf, listOf, recordOf } from '../../core/answer-guards';
-import { latestOf } from '../../core/by-id';
 import { freshVerdict } from '../../core/fresh-before-write';
 import { fromWireDate } from '../../core/wire-dates';
 import type { Clock } from '../../platform/platform';
@@ -23,9 +22,9 @@ export interface GoSoInput {
 }
 
 /**
- * "GO": starts the SO, then every DN with the start the server stored, then every stop. A try after one
- * cut short finds the SO started: it keeps that start and sends only the DNs and stops still "NEW",
- * never one that has moved on.
+ * "GO": starts the SO, then every DN still "NEW" with the start the server stored, then every stop still
+ * "NEW". A try after one cut short finds the SO started: it keeps that start and sends only what the
+ * cut left "NEW".
  */
 export class GoSo {
   constructor(private readonly deps: GoSoDeps) {}
@@ -38,10 +37,9 @@ export class GoSo {
     const verdict = freshVerdict(held.status, so.status, ['ONPROGRESS']);
     if (verdict === 'changed') return STEP_CHANGED;
     const firstTry = verdict === 'write';
-    // On the first try the records go as the screen held them, whatever their status, as "GO" always
-    // sends them; after that only those still "NEW".
-    const starts = <T extends { id?: number; status?: string | null }>(fresh: T, screen: readonly T[]) =>
-      fresh.status === 'NEW' || (firstTry && fresh.status === latestOf(screen, fresh).status);
+    // Only what is still "NEW" starts: a DN cancelled before the start, or a stop or DN moved on by a
+    // try cut short or by another screen, is never set back.
+    const starts = (fresh: { status?: string | null }) => fresh.status === 'NEW';
 
     const count = new WriteCount(io);
     if (firstTry) {
@@ -52,16 +50,14 @@ export class GoSo {
     }
     const startShipmentTime = fromWireDate(so.startTimeActual);
     const freshDns = listOf((await dn.byIdSO(idOf(so.id, 'SO id'), transfer)).body, 'DNs');
-    const dnsToStart = freshDns.filter((each) => starts(each, dns));
+    const dnsToStart = freshDns.filter(starts);
     count.plan(dnsToStart.length);
     for (const each of dnsToStart) {
       await dn.update({ ...each, status: 'ONPROGRESSPICK', startShipmentTime }, transfer);
       count.one();
     }
     const route = idOf(so.rute?.id, 'route id');
-    const stopsToStart = listOf((await visitedSite.byRuteId(route, transfer)).body, 'stops').filter((each) =>
-      starts(each, stops),
-    );
+    const stopsToStart = listOf((await visitedSite.byRuteId(route, transfer)).body, 'stops').filter(starts);
     count.plan(stopsToStart.length);
     for (const each of stopsToStart) {
       await visitedSite.update({ ...each, status: 'ONPROGRESS' }, transfer);

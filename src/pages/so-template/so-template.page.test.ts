@@ -141,13 +141,12 @@ describe('"GO"', () => {
     'PUT api/sos',
     'GET api/dns/byIdSO/1',
     'PUT api/dns',
-    'PUT api/dns',
     'GET api/visited-sites/byRuteId/7',
     'PUT api/visited-sites',
     'PUT api/visited-sites',
   ];
 
-  it('starts the SO, then every DN with the start time the server stored, then every stop, and reloads', async () => {
+  it('starts the SO, then every DN still new with the start time the server stored, then every stop, and reloads', async () => {
     const f = atSoScreen(NEW_ORDER);
     f.server.soStamps = { startTimeActual: '2026-12-23T15:00:05+07:00' };
     const page = await f.open();
@@ -158,9 +157,9 @@ describe('"GO"', () => {
     expect(f.bodies('PUT', 'api/sos')).toEqual([
       expect.objectContaining({ ...SO, ...NEW_ORDER.so, status: 'ONPROGRESS', startTimeActual: NOW }),
     ]);
+    // The DN cancelled before the start stays cancelled.
     expect(f.bodies('PUT', 'api/dns').map((d) => [d.id, d.status, d.startShipmentTime])).toEqual([
       [11, 'ONPROGRESSPICK', '2026-12-23T08:00:05.000Z'],
-      [12, 'ONPROGRESSPICK', '2026-12-23T08:00:05.000Z'],
     ]);
     expect(f.bodies('PUT', 'api/visited-sites').map((s) => [s.id, s.name, s.status])).toEqual([
       [2, 'Stop 2', 'ONPROGRESS'],

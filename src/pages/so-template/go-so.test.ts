@@ -1,9 +1,7 @@
 // "GO" judged on the server's copy of the SO: a started order keeps its start, and a record that
 // has moved on is never set back.
 import { describe, expect, it } from 'vitest';
-import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';
-import type { VisitedSite } from '../../providers/records/visited-site';
 import { GoSo } from './go-so';
 import { ServerCopies } from './server-copies';
 import { atSoScreen, DELIVERY, dn, SO, stepIo, stop } from './so-template.fixture';
@@ -17,8 +15,6 @@ const STARTED = '2026-12-23T07:30:00.000Z';
 interface Row {
   /** The SO's status as the screen holds it; its stops and DNs as the screen holds them. */
   held: string;
-  heldStops: Wire[];
-  heldDns: Wire[];
   /** What the server holds. */
   server: { so: Wire; stops: Wire[]; dns: Wire[] };
   kind: 'done' | 'already' | 'changed';
@@ -31,8 +27,6 @@ const ROWS: [string, Row][] = [
     'started in another tab: the start stays, and only what is still "NEW" is sent, with it',
     {
       held: 'NEW',
-      heldStops: [stop(1, 0, 'NEW'), stop(2, 999, 'NEW')],
-      heldDns: [dn(11, 'NEW', 1, 2), dn(12, 'NEW', 1, 2)],
       server: {
         so: { status: 'ONPROGRESS', startTimeActual: STARTED },
         stops: [stop(1, 0, 'DRIVETOSITE'), stop(2, 999, 'NEW')],
@@ -46,8 +40,6 @@ const ROWS: [string, Row][] = [
     'finishing a "GO" cut short: a DN and a stop that moved on are left as they are',
     {
       held: 'ONPROGRESS',
-      heldStops: [stop(1, 0, 'ONPROGRESS'), stop(2, 999, 'NEW')],
-      heldDns: [dn(11, 'NEW', 1, 2), dn(12, 'NEW', 1, 2)],
       server: {
         so: { status: 'ONPROGRESS', startTimeActual: STARTED },
         stops: [stop(1, 0, 'ARRIVED'), stop(2, 999, 'NEW')],
@@ -61,8 +53,6 @@ const ROWS: [string, Row][] = [
     'a first "GO" starts only what is "NEW": a DN cancelled before the start stays cancelled',
     {
       held: 'NEW',
-      heldStops: [stop(1, 0, 'NEW')],
-      heldDns: [dn(11, 'NEW', 1, null), dn(12, 'CANCEL', 1, null)],
       server: {
         so: { status: 'NEW', startTimeActual: null },
         stops: [stop(1, 0, 'NEW')],
@@ -76,8 +66,6 @@ const ROWS: [string, Row][] = [
     'everything started already: nothing is sent',
     {
       held: 'NEW',
-      heldStops: [stop(1, 0, 'NEW')],
-      heldDns: [dn(11, 'NEW', 1, null)],
       server: {
         so: { status: 'ONPROGRESS', startTimeActual: STARTED },
         stops: [stop(1, 0, 'ONPROGRESS')],
@@ -91,8 +79,6 @@ const ROWS: [string, Row][] = [
     'the order completed elsewhere: nothing is sent',
     {
       held: 'NEW',
-      heldStops: [stop(1, 0, 'NEW')],
-      heldDns: [dn(11, 'NEW', 1, null)],
       server: { so: { status: 'COMPLETE' }, stops: [stop(1, 0, 'NEW')], dns: [dn(11, 'NEW', 1, null)] },
       kind: 'changed',
       sent: [],
@@ -108,8 +94,6 @@ describe('"GO" on the server\'s current copy', () => {
     const f = atSoScreen(row.server);
     const input = {
       so: { ...SO, status: row.held } as So,
-      stops: row.heldStops as VisitedSite[],
-      dns: row.heldDns as Dn[],
       copies: new ServerCopies(),
     };
     const outcome = await new GoSo(f.deps).run(input, stepIo().io);

@@ -3,9 +3,7 @@ import { idOf, listOf, recordOf } from '../../core/answer-guards';
 import { freshVerdict } from '../../core/fresh-before-write';
 import { fromWireDate } from '../../core/wire-dates';
 import type { Clock } from '../../platform/platform';
-import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';
-import type { VisitedSite } from '../../providers/records/visited-site';
 import { STEP_CHANGED, type StepOutcome, stepAlready, stepDone } from '../../ui/steps/step-outcome';
 import type { StepIo } from '../../ui/steps/step-runner';
 import type { ServerCopies } from './server-copies';
@@ -16,8 +14,6 @@ export type GoSoDeps = Pick<Services, 'so' | 'visitedSite' | 'dn'> & { clock: Pi
 /** What the screen holds when the driver taps "GO". */
 export interface GoSoInput {
   so: So;
-  stops: readonly VisitedSite[];
-  dns: readonly Dn[];
   copies: ServerCopies;
 }
 
@@ -29,7 +25,7 @@ export interface GoSoInput {
 export class GoSo {
   constructor(private readonly deps: GoSoDeps) {}
 
-  async run({ so: held, stops, dns, copies }: GoSoInput, io: StepIo): Promise<StepOutcome<ServerCopies>> {
+  async run({ so: held, copies }: GoSoInput, io: StepIo): Promise<StepOutcome<ServerCopies>> {
     const { so: sos, dn, visitedSite, clock } = this.deps;
     const { transfer } = io;
     const now = clock.now();

@@ -230,11 +230,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     if (this.querying) return;
     const outcome = await this.steps.run({
       failure: null,
-      run: (io) =>
-        this.work.go.run(
-          { so: recordOf(this.so, 'SO'), stops: this.visitedsites, dns: this.dns, copies: this.copies() },
-          io,
-        ),
+      run: (io) => this.work.go.run({ so: recordOf(this.so, 'SO'), copies: this.copies() }, io),
     });
     if (outcome && outcome.kind !== 'failed') await this.loadDependencies();
   }

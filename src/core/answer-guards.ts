@@ -2,7 +2,8 @@
 // step like a failed request, so no step sends a request for "undefined" or puts a missing record
 // into a list; the `…Or` forms say "not given" instead, for what a screen can do without.
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A JSON object: neither null, a list, nor a plain value. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The record of an answer; anything else fails with "<what> is missing". */

@@ -1,3 +1,5 @@
+import { isRecord } from './answer-guards';
+
 // Date-time values are Date objects in memory and ISO-8601 text on the wire. Outgoing values are UTC with
 // milliseconds and "Z"; anything that is not a valid date-time goes out as null. Incoming text that does
 // not read as ISO-8601 becomes null, so no invalid Date ever reaches a record.
@@ -48,10 +50,6 @@ export function fromWireDate(value: unknown): Date | null {
 }
 
 type Fields = readonly string[];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A copy of an outgoing record with every named field in wire form (null when absent or invalid). */
 export function convertDateFromClient<T>(record: T, fields: Fields): T {

@@ -1,10 +1,11 @@
 // The parts of the tracking service's answers that the app reads (check-in, check-out and the overspeed
 // watcher); every other part is ignored, and a missing part is a missing value, never an error.
 
+import { recordOr } from '../core/answer-guards';
+
 type Json = Record<string, unknown>;
 
-const record = (value: unknown): Json | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
+const record = (value: unknown): Json | undefined => recordOr<Json>(value);
 
 const number = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
 

@@ -246,6 +246,31 @@ test('double and triple taps on "GO", "Go to Site", "Arrive" and "Leave", and on
   expect(received(sandbox, 'PUT', '/api/visited-sites')).toBe(1);
 });
 
+test('on a 320 px phone, a double tap on "Go to Site" keeps its question open, though its "Cancel" lies where the button was', async ({
+  browser,
+  sandbox,
+}) => {
+  onTheRoad(sandbox, ORDER);
+  const page = await openApp(browser, sandbox);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await onOrder(page, sandbox);
+  const goToSite = button(stopCard(page, DEPOT), 'Go to Site');
+  const question = page.getByRole('alertdialog', { name: `Drive to ${DEPOT}?` });
+  await goToSite.dblclick();
+  await expect(question).toBeVisible();
+  const cancel = await button(question, 'Cancel').boundingBox();
+  const tapped = await goToSite.boundingBox();
+  // The second tap of the double tap landed on "Cancel", which took it for nothing.
+  expect(
+    cancel && tapped && Math.abs(cancel.y + cancel.height / 2 - (tapped.y + tapped.height / 2)),
+  ).toBeLessThan(cancel?.height ?? 0);
+  await page.waitForTimeout(1000);
+  await expect(question).toBeVisible();
+  await button(question, 'Cancel').click();
+  await expect(question).toHaveCount(0);
+  await page.context().close();
+});
+
 test('a triple tap on "Complete" and a double tap on its "OK" complete the order once', async ({
   browser,
   sandbox,

@@ -11,6 +11,15 @@ import './scanner-layer';
 const POSITIONS: readonly ToastPosition[] = ['top', 'middle', 'bottom'];
 
 /**
+ * A question's button takes a tap, not the second (or third) tap of a double tap: that one was meant
+ * for the control that opened the question, and on a small phone "Cancel" may lie right where it was.
+ * A key press counts as a tap.
+ */
+const singleTap = (answer: () => void) => (event: MouseEvent) => {
+  if (event.detail <= 1) answer();
+};
+
+/**
  * Draws what the overlay service holds: toasts at their positions and the modal layers over the app
  * (the barcode scanner and the camera full-screen), the newest on top. A tap beside a dialog or menu,
  * or the Escape key, acts as the back key does. One host per app.
@@ -321,8 +330,8 @@ export class OverlayHost extends LitElement {
             <h2 id="t${layer.id}">${layer.title}</h2>
             <p id="m${layer.id}">${layer.message}</p>
             <div class="buttons">
-              <button class="btn outlined" data-focus @click=${() => layer.answer(false)}>${layer.buttons[0]}</button>
-              <button class="btn filled" @click=${() => layer.answer(true)}>${layer.buttons[1]}</button>
+              <button class="btn outlined" data-focus @click=${singleTap(() => layer.answer(false))}>${layer.buttons[0]}</button>
+              <button class="btn filled" @click=${singleTap(() => layer.answer(true))}>${layer.buttons[1]}</button>
             </div>
           </div>
         </div>`;

@@ -205,18 +205,20 @@ export class OverlayService implements BackKeyOverlays {
 
   /**
    * A tap beside the top dialog or menu: it closes as the back key closes it, unless it opened a moment
-   * ago (the second tap of the double tap that opened it).
+   * ago (the second tap of the double tap that opened it). The back key is never held back.
    */
   tapBeside(): void {
     const top = this.layerList[this.layerList.length - 1];
-    if (!top) return;
-    const opened = this.openedAt.get(top.id);
-    if (opened !== undefined && this.clock.now().getTime() - opened < BACKDROP_GUARD_MS) return;
-    this.closeTop();
+    if (top && !this.justOpened(top.id)) this.closeTop();
   }
 
   subscribe(listener: () => void): StopListening {
     return this.changes.subscribe(listener);
+  }
+
+  private justOpened(id: number): boolean {
+    const opened = this.openedAt.get(id);
+    return opened !== undefined && this.clock.now().getTime() - opened < BACKDROP_GUARD_MS;
   }
 
   private open(layer: Layer): void {

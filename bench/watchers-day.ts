@@ -2,11 +2,12 @@
 // over the recording HTTP layer. Prints one JSON line: the heap after a forced collection at tick 1,000
 // and at tick 10,000, and the requests of that stretch by kind, beside those the watcher rules prescribe.
 // Run with `node --expose-gc --import tsx bench/watchers-day.ts`.
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../src/app/app-events';
-import { createServices } from '../src/app/services';
-import { GPS, signedInPhone } from '../src/app/signed-in-phone.fixture';
+
 import { BackgroundWatchers } from '../src/app/watchers/background-watchers';
 import { URLS } from '../src/app/watchers/watchers.fixture';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../src/context/app-events';
+import { createServices } from '../src/context/services';
+import { GPS, signedInPhone } from '../src/context/signed-in-phone.fixture';
 import type { ManualClock } from '../src/platform/memory/manual-clock';
 
 const TICKS = 10_000;

@@ -4,7 +4,7 @@ import { defineAppRoot } from './app/app-root.view';
 import { createApp } from './app/create-app';
 import { ReleaseUpdate } from './app/release-update';
 import { loadEveryView } from './app/screen-views';
-import { ConfigFileSettings } from './app/settings';
+import { ConfigFileSettings } from './context/settings';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { idleTurns } from './platform/browser/idle';
 import { registerServiceWorker } from './platform/browser/service-worker';

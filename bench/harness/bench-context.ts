@@ -1,8 +1,8 @@
 // The screens' context in the benchmark page: the records already in the page (read from the sandbox
 // beforehand), answered at once from memory, so that a figure times the screen and not the network.
 // The answer to one chosen update can be held back, so that a figure times that answer alone.
-import type { AppEvents } from '../../src/app/app-events';
-import { DrivingAids } from '../../src/app/driving-aids/driving-aids';
+import type { AppEvents } from '../../src/context/app-events';
+import { DrivingAids } from '../../src/context/driving-aids/driving-aids';
 import { EventManager } from '../../src/core/event-manager';
 import type { SoTemplateContext } from '../../src/pages/so-template/so-template.page';
 import type { TransactionContext } from '../../src/pages/transaction/transaction.page';

@@ -3,7 +3,7 @@
 // baseline. `npm run bench` opens it in Chromium and calls `window.trakvoBench`.
 import '../../src/pages/so-template/so-template.view';
 import '../../src/pages/transaction/transaction.view';
-import { createServices } from '../../src/app/services';
+import { createServices } from '../../src/context/services';
 import { SoTemplatePage } from '../../src/pages/so-template/so-template.page';
 import { TransactionPage } from '../../src/pages/transaction/transaction.page';
 import { ConsoleDevLog } from '../../src/platform/browser/console-log';

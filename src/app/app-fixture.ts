@@ -1,49 +1,16 @@
 // The whole app over the memory platform, for tests of the shell and the screens.
+
+import type { AppEventMap } from '../context/app-events';
+import { StubSettings } from '../context/page-context.fixture';
 import type { BusEvent } from '../core/event-manager';
 import { BASES } from '../core/request-fixture';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import type { RecordingHttpClient } from '../platform/memory/recording-http';
 import { MemoryOverlays } from '../ui/overlays/memory-overlays';
-import { createToolkit } from '../ui/toolkit';
-import type { AppEventMap } from './app-events';
-import type { AppContext } from './context';
 import { createApp } from './create-app';
-import { DrivingAids } from './driving-aids/driving-aids';
 import { registerLaterScreens } from './later-screens';
-import { createServices } from './services';
-import type { ServiceAccount, Settings } from './settings';
 
 export { BASES };
-
-export const SERVICE_ACCOUNT: ServiceAccount = { username: 'user', password: 'Svc-Pass-10' };
-
-/** Settings as a test sets them: the service account, or the failure of reading it. */
-export class StubSettings implements Settings {
-  answer: ServiceAccount | Error = SERVICE_ACCOUNT;
-
-  async serviceAccount(): Promise<ServiceAccount> {
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}
-
-/**
- * The context the app hands its pages, over a memory platform, with no screen registered: a page test
- * registers the screens it opens (or stubs of them) itself.
- */
-export function pageContext(platform: MemoryPlatform) {
-  const ui = createToolkit(platform, new MemoryOverlays());
-  const services = createServices(platform);
-  const ctx: AppContext & { overlays: MemoryOverlays } = {
-    platform,
-    services,
-    ...ui,
-    settings: new StubSettings(),
-    aids: new DrivingAids(platform, services.events),
-    laterScreens: () => Promise.resolve(),
-  };
-  return { ctx, ui };
-}
 
 export function appFixture(platform: MemoryPlatform = createMemoryPlatform()) {
   const settings = new StubSettings();

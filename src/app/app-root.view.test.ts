@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { StubSettings } from '../context/page-context.fixture';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { OverlayService } from '../ui/overlays/overlay-service';
-import { StubSettings } from './app-fixture';
 import { AppRootElement } from './app-root.view';
 import { createApp } from './create-app';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FAULT_KINDS, RequestFaults, signedOut } from '../context/request-faults.fixture';
+import { signedInPhone } from '../context/signed-in-phone.fixture';
 import { appFixture, BASES, sent } from './app-fixture';
-import { FAULT_KINDS, RequestFaults, signedOut } from './request-faults.fixture';
-import { signedInPhone } from './signed-in-phone.fixture';
 
 const ACCOUNT_URL = `${BASES.VARDEN}api/account`;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { signedInPhone } from '../context/signed-in-phone.fixture';
 import { HOME_SCREEN } from '../pages/home/home.screen';
 import { settle } from '../platform/memory/manual-clock';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { appFixture, BASES, sent } from './app-fixture';
 import { AppShell } from './app-shell';
-import { signedInPhone } from './signed-in-phone.fixture';
 
 const ACCOUNT = { login: 'budi', authorities: ['ROLE_USER'] };
 

@@ -1,11 +1,11 @@
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../context/app-events';
+import type { AppContext } from '../context/context';
+import { IP_FILE } from '../context/ip-file';
+import { SessionEndReaction } from '../context/session-end';
 import { errorMessage } from '../core/error-message';
 import type { ScreenRef } from '../ui/nav/screen';
-import { APP_EVENT_TEXTS, APP_EVENTS } from './app-events';
-import type { AppContext } from './context';
 import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
-import { IP_FILE } from './ip-file';
 import { AppNavbar } from './navbar/app-navbar';
-import { SessionEndReaction } from './session-end';
 import { SignOutReaction } from './sign-out-reaction';
 
 /** Something the shell owns and ends with itself. */

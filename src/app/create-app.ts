@@ -1,15 +1,15 @@
+import type { AppContext } from '../context/context';
+import { DrivingAids } from '../context/driving-aids/driving-aids';
+import { createServices } from '../context/services';
+import type { Settings } from '../context/settings';
 import { HOME_SCREEN } from '../pages/home/home.screen';
 import type { Platform } from '../platform/platform';
 import type { BackKeyOverlays } from '../ui/overlays/overlays';
 import { createToolkit } from '../ui/toolkit';
 import { AppShell } from './app-shell';
 import { ConnectionState } from './connection-state';
-import type { AppContext } from './context';
-import { DrivingAids } from './driving-aids/driving-aids';
 import { FirstTapUnlock } from './first-tap';
 import { laterScreensLoader, registerFirstScreens, START_ADDRESS_SCREENS } from './screens';
-import { createServices } from './services';
-import type { Settings } from './settings';
 import { BackgroundWatchers } from './watchers/background-watchers';
 
 /** The app as the root element draws it. */

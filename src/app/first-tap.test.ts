@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { AppEventMap } from '../context/app-events';
 import { EventManager } from '../core/event-manager';
 import { settle } from '../platform/memory/manual-clock';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
-import type { AppEventMap } from './app-events';
 import { FirstTapUnlock } from './first-tap';
 
 function setUp() {

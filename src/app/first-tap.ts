@@ -1,7 +1,7 @@
+import { APP_EVENTS, type AppEvents } from '../context/app-events';
 import { errorMessage } from '../core/error-message';
 import type { ListenerHandle } from '../core/event-manager';
 import type { Platform } from '../platform/platform';
-import { APP_EVENTS, type AppEvents } from './app-events';
 
 /** Runs `handler` on the next tap only, then stops listening. */
 export type ListenOnce = (handler: () => void) => void;

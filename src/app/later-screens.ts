@@ -1,5 +1,7 @@
 // The screens no start shows first: the dashboard and everything reached from it. Their logic loads
 // after the first screen, so that the start does not wait for it; each one's element loads later still.
+
+import type { AppContext, ScreenFactory } from '../context/context';
 import {
   ADD_VISITED_SITE_VIEW,
   addVisitedSiteScreen,
@@ -15,7 +17,6 @@ import {
   TRANSACTION_DETAIL_VIEW,
   transactionDetailScreen,
 } from '../pages/transaction-detail/transaction-detail.screen';
-import type { AppContext, ScreenFactory } from './context';
 import { registerLaterViews } from './screen-views';
 
 export const LATER_SCREENS: readonly ScreenFactory[] = [

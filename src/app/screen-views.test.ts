@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { pageContext } from '../context/page-context.fixture';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
-import { pageContext } from './app-fixture';
 import { LATER_SCREENS, registerLaterScreens } from './later-screens';
 import { loadView } from './screen-views';
 import { FIRST_SCREENS } from './screens';

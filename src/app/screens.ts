@@ -1,7 +1,7 @@
+import type { AppContext, ScreenFactory } from '../context/context';
 import { addIpScreen } from '../pages/add-ip/add-ip.screen';
 import { homeScreen } from '../pages/home/home.screen';
 import { loginScreen } from '../pages/login/login.screen';
-import type { AppContext, ScreenFactory } from './context';
 
 /**
  * The screens a start can show first (the welcome screen, the base-URL screen and the sign-in it leads

@@ -1,7 +1,7 @@
+import { APP_EVENTS } from '../context/app-events';
+import type { AppContext } from '../context/context';
 import { errorMessage } from '../core/error-message';
 import type { ListenerHandle } from '../core/event-manager';
-import { APP_EVENTS } from './app-events';
-import type { AppContext } from './context';
 
 /**
  * The sign-out, run on every "loggingOut": the "LOGOUT" activity is written first and waited for, then

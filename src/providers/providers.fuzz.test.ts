@@ -7,7 +7,7 @@ import {
   hostileValue,
   rejectionWatch,
   runs,
-} from '../app/hostile-answers.fixture';
+} from '../context/hostile-answers.fixture';
 import { type Answer, RequestFailure } from '../core/answer';
 import { requestFixture } from '../core/request-fixture';
 import type { RequestForm } from '../core/request-form';

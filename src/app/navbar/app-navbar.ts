@@ -1,11 +1,11 @@
 import type { Account } from '../../account/account';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
+import type { AppContext } from '../../context/context';
+import { setSpokenAlerts, spokenAlertsOn } from '../../context/driving-aids/spoken-alerts-setting';
 import type { Unsubscribe } from '../../core/channel';
 import type { ListenerHandle } from '../../core/event-manager';
 import { ChangeNotifier, type StopListening } from '../../ui/change-notifier';
 import type { MenuAnchor } from '../../ui/overlays/overlays';
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../app-events';
-import type { AppContext } from '../context';
-import { setSpokenAlerts, spokenAlertsOn } from '../driving-aids/spoken-alerts-setting';
 
 /**
  * The navigation bar above every screen, shown only while the fleet identity is authenticated, with the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import { appFixture, BASES } from '../app-fixture';
-import { signedInPhone } from '../signed-in-phone.fixture';
 
 const PROFILE = { id: 5, user: { login: 'budi' }, organisasi: { id: 1, name: 'PT Demo' } };
 

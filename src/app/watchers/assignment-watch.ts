@@ -1,10 +1,10 @@
+import { APP_EVENTS, type AppEvents } from '../../context/app-events';
+import type { PollRun } from '../../context/poll';
 import type { AssignmentProvider } from '../../providers/assignment-provider';
 import type { Assignment } from '../../providers/records/assignment';
 import type { UserextendedProvider } from '../../providers/userextended-provider';
-import { APP_EVENTS, type AppEvents } from '../app-events';
 import { lookUpDriver } from './driver-lookup';
 import type { Notifier } from './notifier';
-import type { PollRun } from './poll';
 import type { WatcherJob } from './watcher';
 import type { WatcherState } from './watcher-state';
 

@@ -1,8 +1,8 @@
+import { APP_EVENTS } from '../../context/app-events';
+import { SpokenAlerts } from '../../context/driving-aids/spoken-alerts';
+import type { Services } from '../../context/services';
 import type { ListenerHandle } from '../../core/event-manager';
 import type { Platform } from '../../platform/platform';
-import { APP_EVENTS } from '../app-events';
-import { SpokenAlerts } from '../driving-aids/spoken-alerts';
-import type { Services } from '../services';
 import { AssignmentWatch } from './assignment-watch';
 import { Notifier } from './notifier';
 import { ALARM_ID, OverspeedWatch } from './overspeed-watch';

@@ -1,5 +1,5 @@
+import type { PollRun } from '../../context/poll';
 import type { UserextendedProvider } from '../../providers/userextended-provider';
-import type { PollRun } from './poll';
 import type { WatcherState } from './watcher-state';
 
 /** Finds the signed-in driver: a copy of the last Driver of the account; none on an empty list or a failure. */

@@ -1,5 +1,5 @@
+import { spokenText } from '../../context/driving-aids/spoken-alerts';
 import type { AppInfo, DevLog, Notifications } from '../../platform/platform';
-import { spokenText } from '../driving-aids/spoken-alerts';
 import type { WatcherState } from './watcher-state';
 
 /** Where an alert is said aloud. */

@@ -1,3 +1,5 @@
+import type { PollRun } from '../../context/poll';
+import { leadingWholeNumber } from '../../context/whole-number';
 import type { AppInfo, AudioPlayer, Clock, DevLog, KeyValueStore } from '../../platform/platform';
 import { eventItems } from '../../providers/gpswox-answers';
 import type { GpswoxProvider } from '../../providers/gpswox-provider';
@@ -6,10 +8,8 @@ import type { Konfigurasi } from '../../providers/records/konfigurasi';
 import type { UserextendedProvider } from '../../providers/userextended-provider';
 import { lookUpDriver } from './driver-lookup';
 import type { Notifier } from './notifier';
-import type { PollRun } from './poll';
 import type { WatcherJob } from './watcher';
 import type { WatcherState } from './watcher-state';
-import { leadingWholeNumber } from './whole-number';
 
 export const ALARM_ID = 'missileAlert';
 export const ALARM_PATH = 'assets/sounds/MISSILE_ALERT.mp3';

@@ -1,9 +1,9 @@
+import { APP_EVENTS, type AppEvents } from '../../context/app-events';
+import type { PollRun } from '../../context/poll';
 import type { DevLog } from '../../platform/platform';
 import type { So } from '../../providers/records/so';
 import type { SoProvider } from '../../providers/so-provider';
-import { APP_EVENTS, type AppEvents } from '../app-events';
 import type { Notifier } from './notifier';
-import type { PollRun } from './poll';
 import type { WatcherJob } from './watcher';
 import type { WatcherState } from './watcher-state';
 

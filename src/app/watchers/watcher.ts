@@ -1,8 +1,8 @@
+import { Poll, type PollRun } from '../../context/poll';
+import { watchPeriodMs } from '../../context/watch-period';
 import type { Clock, DevLog } from '../../platform/platform';
 import type { KonfigurasiProvider } from '../../providers/konfigurasi-provider';
 import type { Konfigurasi } from '../../providers/records/konfigurasi';
-import { Poll, type PollRun } from './poll';
-import { watchPeriodMs } from './watch-period';
 
 /** What one watcher does; `Watcher` runs it. */
 export interface WatcherJob {

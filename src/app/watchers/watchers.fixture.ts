@@ -1,11 +1,12 @@
 // A signed-in driver's platform and services over a recording HTTP layer, with the watchers made.
+
+import { APP_EVENT_TEXTS, APP_EVENTS, type AppEventMap } from '../../context/app-events';
+import { createServices } from '../../context/services';
+import { BASES, GPS, signedInPhone } from '../../context/signed-in-phone.fixture';
 import type { BusEvent } from '../../core/event-manager';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Responder, ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { Assignment } from '../../providers/records/assignment';
-import { APP_EVENT_TEXTS, APP_EVENTS, type AppEventMap } from '../app-events';
-import { createServices } from '../services';
-import { BASES, GPS, signedInPhone } from '../signed-in-phone.fixture';
 import { BackgroundWatchers } from './background-watchers';
 
 export const FLEET = BASES.VARDEN;

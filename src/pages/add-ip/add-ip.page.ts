@@ -1,5 +1,5 @@
-import type { PageContext } from '../../app/context';
-import { deleteIpFile, IP_FILE } from '../../app/ip-file';
+import type { PageContext } from '../../context/context';
+import { deleteIpFile, IP_FILE } from '../../context/ip-file';
 import { errorMessage } from '../../core/error-message';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';

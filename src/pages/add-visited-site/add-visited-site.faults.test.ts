@@ -6,8 +6,8 @@ import {
   type RequestRef,
   signedOut,
   signInAgain,
-} from '../../app/request-faults.fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+} from '../../context/request-faults.fixture';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';

@@ -1,5 +1,5 @@
-import type { AppContext, PageContext } from '../../app/context';
-import { stepRunnerFor } from '../../app/step-runner-for';
+import type { AppContext, PageContext } from '../../context/context';
+import { stepRunnerFor } from '../../context/step-runner-for';
 import { idOf } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
 import type { Position } from '../../platform/platform';

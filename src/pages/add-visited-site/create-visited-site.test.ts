@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture, sent } from '../../app/app-fixture';
-import { signedOut, signInAgain } from '../../app/request-faults.fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { signedOut, signInAgain } from '../../context/request-faults.fixture';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import type { StepIo } from '../../ui/steps/step-runner';
 import { CreateVisitedSite } from './create-visited-site';
 import { type PendingPart, type PendingVisitedSite, PendingVisitedSites } from './pending-visited-site';

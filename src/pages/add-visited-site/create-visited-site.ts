@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../context/services';
 import { RequestFailure } from '../../core/answer';
 import { idOf, listOf, recordOf } from '../../core/answer-guards';
 import type { Transfer } from '../../core/transfer';

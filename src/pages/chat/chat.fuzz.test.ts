@@ -1,12 +1,19 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
-import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.fixture';
-import { fc, hostileAnswer, MARKUP, nearly, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import {
+  fc,
+  hostileAnswer,
+  MARKUP,
+  nearly,
+  rejectionWatch,
+  runs,
+} from '../../context/hostile-answers.fixture';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Driver } from '../../providers/records/driver';
 import type { Userextended } from '../../providers/records/userextended';
+import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
 import { Page } from '../../ui/nav/page';
 import type { ChatPage } from './chat.page';
 import { chatView } from './chat.view';

@@ -1,5 +1,5 @@
-import type { PageContext } from '../../app/context';
-import { Poll, type PollRun } from '../../app/watchers/poll';
+import type { PageContext } from '../../context/context';
+import { Poll, type PollRun } from '../../context/poll';
 import { errorMessage } from '../../core/error-message';
 import type { Chat } from '../../providers/records/chat';
 import type { Driver } from '../../providers/records/driver';

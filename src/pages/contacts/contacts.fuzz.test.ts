@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
-import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.fixture';
-import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../context/hostile-answers.fixture';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
+import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
 import { Page } from '../../ui/nav/page';
 import type { ContactsPage } from './contacts.page';
 import { contactsView } from './contacts.view';

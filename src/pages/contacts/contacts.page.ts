@@ -1,6 +1,6 @@
-import type { PageContext } from '../../app/context';
-import { Poll, type PollRun } from '../../app/watchers/poll';
-import { watchPeriodMs } from '../../app/watchers/watch-period';
+import type { PageContext } from '../../context/context';
+import { Poll, type PollRun } from '../../context/poll';
+import { watchPeriodMs } from '../../context/watch-period';
 import { errorMessage } from '../../core/error-message';
 import type { Driver } from '../../providers/records/driver';
 import type { EmbeddedRecord } from '../../providers/records/embedded-record';

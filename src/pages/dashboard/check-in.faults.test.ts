@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../app/request-faults.fixture';
-import { SESSION_ENDED } from '../../app/session-end';
+import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
+import { SESSION_ENDED } from '../../context/session-end';
 import { CODE, DELIVERY, FLEET, GPS, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';

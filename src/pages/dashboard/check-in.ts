@@ -1,5 +1,5 @@
-import { APP_EVENTS } from '../../app/app-events';
-import type { Services } from '../../app/services';
+import { APP_EVENTS } from '../../context/app-events';
+import type { Services } from '../../context/services';
 import { required } from '../../core/answer-guards';
 import type { Transfer } from '../../core/transfer';
 import type { Clock, Position } from '../../platform/platform';

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../context/services';
 import { required } from '../../core/answer-guards';
 import type { Transfer } from '../../core/transfer';
 import type { Clock, Position } from '../../platform/platform';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SUCCESS_PATTERN } from '../../app/driving-aids/felt-confirmation';
+import { SUCCESS_PATTERN } from '../../context/driving-aids/felt-confirmation';
 import { settle } from '../../platform/memory/manual-clock';
 import { CODE, setUp } from './dashboard.fixture';
 

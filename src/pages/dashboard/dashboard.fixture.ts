@@ -1,11 +1,11 @@
 // A signed-in driver's dashboard over a recording HTTP layer: a demo company with one truck whose open
 // assignment waits for this driver, and a tracking service that knows the truck.
 
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import { pageContext } from '../../app/app-fixture';
-import type { RequestRef } from '../../app/request-faults.fixture';
-import { SessionEndReaction } from '../../app/session-end';
-import { BASES, GPS, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
+import { pageContext } from '../../context/page-context.fixture';
+import type { RequestRef } from '../../context/request-faults.fixture';
+import { SessionEndReaction } from '../../context/session-end';
+import { BASES, GPS, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { HttpRequest } from '../../platform/platform';
 import type { Assignment } from '../../providers/records/assignment';

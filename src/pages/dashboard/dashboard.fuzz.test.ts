@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.fixture';
-import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
+import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../context/hostile-answers.fixture';
 import type { HttpRequest } from '../../platform/platform';
+import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
 import {
   CODE,
   CONFIG,

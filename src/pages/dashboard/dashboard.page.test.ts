@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_EVENTS } from '../../app/app-events';
+import { APP_EVENTS } from '../../context/app-events';
 import { Page } from '../../ui/nav/page';
 import { CODE, CONFIG, FLEET, OPEN_ASSIGNMENT, setUp, VEHICLE } from './dashboard.fixture';
 

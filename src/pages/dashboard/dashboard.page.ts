@@ -1,8 +1,8 @@
 import type { Account } from '../../account/account';
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import type { AppContext, PageContext } from '../../app/context';
-import { stepRunnerFor } from '../../app/step-runner-for';
-import { untilStopped } from '../../app/until-stopped';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
+import type { AppContext, PageContext } from '../../context/context';
+import { stepRunnerFor } from '../../context/step-runner-for';
+import { untilStopped } from '../../context/until-stopped';
 import { required } from '../../core/answer-guards';
 import type { Position } from '../../platform/platform';
 import { findEntry } from '../../providers/konfigurasi-provider';

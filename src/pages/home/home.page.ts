@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/context';
+import type { PageContext } from '../../context/context';
 import { Page } from '../../ui/nav/page';
 import type { HomeViewInput } from './home.view';
 

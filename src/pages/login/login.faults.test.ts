@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture, BASES, sent, tokenAnswer } from '../../app/app-fixture';
-import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../app/request-faults.fixture';
+import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
 import type { LoginPage } from './login.page';
 
 const DRIVER = { username: 'budi', password: 'Driver-pw1' };

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { appFixture, BASES, tokenAnswer } from '../../app/app-fixture';
-import { clear, draw, markupElements } from '../../app/drawn-markup.fixture';
-import { fc, hostileAnswer, hostileText, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
+import { fc, hostileAnswer, hostileText, rejectionWatch, runs } from '../../context/hostile-answers.fixture';
+import { clear, draw, markupElements } from '../../ui/drawn-markup.fixture';
 import type { LoginPage } from './login.page';
 import { loginView } from './login.view';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appFixture, BASES, SERVICE_ACCOUNT, sent, tokenAnswer } from '../../app/app-fixture';
-import { SettingsError } from '../../app/settings';
+import { appFixture, BASES, sent, tokenAnswer } from '../../app/app-fixture';
+import { SERVICE_ACCOUNT } from '../../context/page-context.fixture';
+import { SettingsError } from '../../context/settings';
 import type { RecordingHttpClient, ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { LoginPage } from './login.page';
 

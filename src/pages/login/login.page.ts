@@ -1,6 +1,6 @@
 import { type SignInForm, signIn } from '../../account/sign-in-sequence';
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import type { AppContext, PageContext } from '../../app/context';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
+import type { AppContext, PageContext } from '../../context/context';
 import { errorMessage } from '../../core/error-message';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';

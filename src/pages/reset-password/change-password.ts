@@ -1,5 +1,5 @@
-import type { Services } from '../../app/services';
-import { untilStopped } from '../../app/until-stopped';
+import type { Services } from '../../context/services';
+import { untilStopped } from '../../context/until-stopped';
 import { errorMessage } from '../../core/error-message';
 import type { Transfer } from '../../core/transfer';
 import type { DevLog } from '../../platform/platform';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
-import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../app/request-faults.fixture';
-import { SESSION_ENDED } from '../../app/session-end';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
+import { SESSION_ENDED } from '../../context/session-end';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import { Page } from '../../ui/nav/page';
 import type { ResetPasswordPage } from './reset-password.page';

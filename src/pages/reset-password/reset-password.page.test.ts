@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { RecordingHttpClient, ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { ResetPasswordPage } from './reset-password.page';

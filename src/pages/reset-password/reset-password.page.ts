@@ -1,7 +1,7 @@
 import type { Account } from '../../account/account';
-import { APP_EVENT_TEXTS, APP_EVENTS } from '../../app/app-events';
-import type { AppContext, PageContext } from '../../app/context';
-import { stepRunnerFor } from '../../app/step-runner-for';
+import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
+import type { AppContext, PageContext } from '../../context/context';
+import { stepRunnerFor } from '../../context/step-runner-for';
 import { errorMessage } from '../../core/error-message';
 import type { User } from '../../providers/records/user';
 import { FormModel } from '../../ui/form/form-model';

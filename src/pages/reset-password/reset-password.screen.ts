@@ -1,4 +1,4 @@
-import type { AppContext } from '../../app/context';
+import type { AppContext } from '../../context/context';
 import type { ScreenDefinition } from '../../ui/nav/screen';
 import { ResetPasswordPage } from './reset-password.page';
 

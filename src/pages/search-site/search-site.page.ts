@@ -1,4 +1,4 @@
-import type { PageContext } from '../../app/context';
+import type { PageContext } from '../../context/context';
 import { errorMessage } from '../../core/error-message';
 import type { Site } from '../../providers/records/site';
 import { Page } from '../../ui/nav/page';

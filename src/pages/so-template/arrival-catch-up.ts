@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../context/services';
 import { idOf, listOf } from '../../core/answer-guards';
 import { fromWireDate } from '../../core/wire-dates';
 import type { Clock } from '../../platform/platform';

@@ -1,7 +1,7 @@
 // "Complete" cut short at each of its requests, by a failure or by an answer lost on its way back, and
 // tried again: the order ends as a whole "Complete" leaves it, and nothing stored is sent again.
 import { describe, expect, it } from 'vitest';
-import { RequestFaults, type RequestRef } from '../../app/request-faults.fixture';
+import { RequestFaults, type RequestRef } from '../../context/request-faults.fixture';
 import type { So } from '../../providers/records/so';
 import { CompleteSo } from './complete-so';
 import { atSoScreen, DELIVERY, dn, FLEET, loseAnswer, SO, stepIo, stop } from './so-template.fixture';

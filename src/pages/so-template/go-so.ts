@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../context/services';
 import { idOf, listOf, recordOf } from '../../core/answer-guards';
 import { freshVerdict } from '../../core/fresh-before-write';
 import { fromWireDate } from '../../core/wire-dates';

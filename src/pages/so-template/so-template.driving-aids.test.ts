@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_PATTERN, SUCCESS_PATTERN } from '../../app/driving-aids/felt-confirmation';
+import { FAILURE_PATTERN, SUCCESS_PATTERN } from '../../context/driving-aids/felt-confirmation';
 import { settle } from '../../platform/memory/manual-clock';
 import { atSoScreen, cardEvent, DELIVERY, FLEET, idle, stop } from './so-template.fixture';
 

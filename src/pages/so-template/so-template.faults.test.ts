@@ -5,7 +5,7 @@ import {
   type RequestRef,
   signedOut,
   signInAgain,
-} from '../../app/request-faults.fixture';
+} from '../../context/request-faults.fixture';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { atSoScreen, cardEvent, DELIVERY, dn, FLEET, idle, type Route, stop } from './so-template.fixture';
 import type { SoTemplatePage } from './so-template.page';

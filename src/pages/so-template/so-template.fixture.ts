@@ -1,8 +1,8 @@
 // The shipment order screen of a signed-in driver, opened over the dashboard, against a small delivery
 // server that keeps what it is sent: an SO on route 7 with its stops, delivery orders and item lines.
 
-import { pageContext } from '../../app/app-fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { pageContext } from '../../context/page-context.fixture';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { RecordingHttpClient } from '../../platform/memory/recording-http';
 import type { HttpRequest } from '../../platform/platform';

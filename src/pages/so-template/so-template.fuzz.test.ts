@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.fixture';
-import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
+import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../context/hostile-answers.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../../platform/memory/recording-http';
+import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
 import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
 import { ASSIGNMENT, atSoScreen, DELIVERY, dn, FLEET, idle, SO, stop } from './so-template.fixture';
 import { soTemplateView } from './so-template.view';

@@ -1,8 +1,8 @@
-import type { AppContext, PageContext } from '../../app/context';
-import { isUnderWay } from '../../app/driving-aids/order-under-way';
-import { stepRunnerFor } from '../../app/step-runner-for';
 import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import type { AppContext, PageContext } from '../../context/context';
+import { isUnderWay } from '../../context/driving-aids/order-under-way';
+import { stepRunnerFor } from '../../context/step-runner-for';
 import { RequestFailure } from '../../core/answer';
 import { idOf, listOf, recordOf } from '../../core/answer-guards';
 import { latestOf, replaceById } from '../../core/by-id';

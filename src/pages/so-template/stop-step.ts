@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../context/services';
 import type { Clock, Positioning } from '../../platform/platform';
 import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { DN_STEPS, type DnStepName } from '../../components/so-delivery-order/delivery-order-steps';
 import {
   FAULT_KINDS,
   RequestFaults,
   type RequestRef,
   signedOut,
   signInAgain,
-} from '../../app/request-faults.fixture';
-import { DN_STEPS, type DnStepName } from '../../components/so-delivery-order/delivery-order-steps';
+} from '../../context/request-faults.fixture';
 import { DN_AFTER_TRANSACTION } from '../transaction/hand-back';
 import { DELIVERY, dn, proofScreen } from './transaction-detail.fixture';
 

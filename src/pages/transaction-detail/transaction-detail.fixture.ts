@@ -2,8 +2,8 @@
 // transaction screen, against a delivery server that keeps the DN it is sent and answers with it.
 
 import { appFixture } from '../../app/app-fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
 import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { convertDateFromServer } from '../../core/wire-dates';
 import { settle } from '../../platform/memory/manual-clock';
 import type { MemoryPlatform } from '../../platform/memory/memory-platform';

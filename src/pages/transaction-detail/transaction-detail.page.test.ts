@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signedInPhone } from '../../app/signed-in-phone.fixture';
+import { signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import { ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING } from '../../ui/steps/step-messages';
 import { PATIENCE_MS } from '../../ui/steps/step-runner';

@@ -1,5 +1,3 @@
-import type { AppContext, PageContext } from '../../app/context';
-import { stepRunnerFor } from '../../app/step-runner-for';
 import {
   carriesProof,
   DN_STEPS,
@@ -8,6 +6,8 @@ import {
   type HeldProof,
   stepTitle,
 } from '../../components/so-delivery-order/delivery-order-steps';
+import type { AppContext, PageContext } from '../../context/context';
+import { stepRunnerFor } from '../../context/step-runner-for';
 import { recordOr } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
 import type { Dn } from '../../providers/records/dn';

@@ -1,11 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FAULT_KINDS,
-  RequestFaults,
-  type RequestRef,
-  signedOut,
-  signInAgain,
-} from '../../app/request-faults.fixture';
 import type { DeliveryOrderEventType } from '../../components/so-delivery-order/delivery-order-rules';
 import {
   DN_STEP_OPERATIONS,
@@ -13,6 +6,13 @@ import {
   type DnStepName,
 } from '../../components/so-delivery-order/delivery-order-steps';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
+import {
+  FAULT_KINDS,
+  RequestFaults,
+  type RequestRef,
+  signedOut,
+  signInAgain,
+} from '../../context/request-faults.fixture';
 import { atStop, DELIVERY, dn } from './transaction.fixture';
 
 const DN_READ: RequestRef = { method: 'GET', url: `${DELIVERY}api/dns/41` };

@@ -2,7 +2,7 @@
 // order screen, against a delivery server that keeps the DNs and the stops it is sent and answers with them.
 
 import { appFixture } from '../../app/app-fixture';
-import { BASES, signedInPhone } from '../../app/signed-in-phone.fixture';
+import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { convertDateFromServer } from '../../core/wire-dates';
 import { settle } from '../../platform/memory/manual-clock';
 import type { HttpRequest } from '../../platform/platform';

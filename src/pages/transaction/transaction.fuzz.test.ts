@@ -1,10 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { clear, draw, drawnText, markupElements } from '../../app/drawn-markup.fixture';
-import { fc, hostileAnswer, MARKUP, nearly, rejectionWatch, runs } from '../../app/hostile-answers.fixture';
 import { DN_STEPS } from '../../components/so-delivery-order/delivery-order-steps';
+import {
+  fc,
+  hostileAnswer,
+  MARKUP,
+  nearly,
+  rejectionWatch,
+  runs,
+} from '../../context/hostile-answers.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Dn } from '../../providers/records/dn';
+import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
 import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
 import { atStop, DELIVERY, dn, STOP } from './transaction.fixture';
 import { transactionView } from './transaction.view';

@@ -1,11 +1,11 @@
-import type { AppContext, PageContext } from '../../app/context';
-import { stepRunnerFor } from '../../app/step-runner-for';
 import {
   DN_STEPS,
   type DnStepName,
   stepTitle,
 } from '../../components/so-delivery-order/delivery-order-steps';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
+import type { AppContext, PageContext } from '../../context/context';
+import { stepRunnerFor } from '../../context/step-runner-for';
 import { Unauthorized } from '../../core/answer';
 import { idOf, listOr, recordOr } from '../../core/answer-guards';
 import { idsOf, replaceById } from '../../core/by-id';

@@ -1,4 +1,4 @@
-import type { Clock, DevLog, TimerHandle } from '../../platform/platform';
+import type { Clock, DevLog, TimerHandle } from '../platform/platform';
 
 /** One run of a poll, from its start to its stop; a tick checks it after each wait before it changes anything. */
 export interface PollRun {

@@ -1,5 +1,5 @@
-import { findEntry } from '../../providers/konfigurasi-provider';
-import type { Konfigurasi } from '../../providers/records/konfigurasi';
+import { findEntry } from '../providers/konfigurasi-provider';
+import type { Konfigurasi } from '../providers/records/konfigurasi';
 import { leadingWholeNumber } from './whole-number';
 
 export const DEFAULT_WATCH_SECONDS = 10;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { appFixture, BASES } from '../app/app-fixture';
 import { settle } from '../platform/memory/manual-clock';
-import { appFixture, BASES } from './app-fixture';
 import { RequestFaults } from './request-faults.fixture';
 import { SESSION_ENDED } from './session-end';
 import { signedInPhone } from './signed-in-phone.fixture';

@@ -45,10 +45,15 @@ type Stored = Wire & { id: number };
 
 /** One server at `base`, serving the kinds of records it is made with, and nothing else. */
 export class RecordServer {
-  private nextId = 40;
   private failing: { method: string; url: string; nth: number; failure: Failure } | null = null;
 
-  constructor(http: RecordingHttpClient, base: string, kinds: readonly Records[]) {
+  /** @param nextId the id the next record created gets, the one after it the next, whatever its kind */
+  constructor(
+    http: RecordingHttpClient,
+    base: string,
+    kinds: readonly Records[],
+    private nextId = 40,
+  ) {
     for (const records of kinds) {
       const at = `${base}api/${records.kind}`;
       http

@@ -1,5 +1,5 @@
-// Draws a view into the test's document (happy-dom) and looks through every shadow root for elements
-// that only server text drawn as HTML could have made.
+// Draws a view into the test's document (happy-dom) for view tests, and looks through every shadow root:
+// for the text drawn and for elements that only server text drawn as HTML could have made.
 import { render } from 'lit';
 
 /** Every element under `root`, those inside shadow roots included. */
@@ -9,10 +9,15 @@ export function everyElement(root: ParentNode): Element[] {
   );
 }
 
-/** Draws `template` into a fresh host and waits until every element, nested ones included, has drawn. */
-export async function draw(template: unknown): Promise<HTMLElement> {
-  const host = document.createElement('div');
-  document.body.append(host);
+/**
+ * Draws `template` into `host` (a fresh one unless given, to draw anew over what it shows) and waits
+ * until every element, nested ones included, has drawn.
+ */
+export async function draw(
+  template: unknown,
+  host: HTMLElement = document.createElement('div'),
+): Promise<HTMLElement> {
+  if (!host.isConnected) document.body.append(host);
   render(template, host);
   for (let round = 0; round < 4; round++) {
     await Promise.all(

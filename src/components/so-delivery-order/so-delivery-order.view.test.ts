@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
-import { html, render } from 'lit';
+import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Dn } from '../../providers/records/dn';
 import type { ItemDeliveryDn } from '../../providers/records/item-delivery-dn';
+import { draw } from '../../ui/drawn-markup.fixture';
 import type { DeliveryOrderEvent } from './so-delivery-order.view';
 import './so-delivery-order.view';
 
 async function mount(template: unknown) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(template, host);
+  const host = await draw(template);
   const card = host.querySelector('so-delivery-order');
   if (!card) throw new Error('no card');
-  await card.updateComplete;
   return { host, card, root: card.shadowRoot as ShadowRoot };
 }
 

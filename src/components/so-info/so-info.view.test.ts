@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { html, render } from 'lit';
+import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Assignment } from '../../providers/records/assignment';
 import type { So } from '../../providers/records/so';
+import { draw } from '../../ui/drawn-markup.fixture';
 import './so-info.view';
 
 const SO: So = { id: 1, s1: 'SJ-0001', rute: { id: 7, name: 'Cikarang - Bandung' }, assignmentId: 3 };
@@ -13,12 +14,9 @@ const ASSIGNMENT: Assignment = {
 };
 
 async function panel(so: So | undefined, assignment: Assignment | undefined) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(html`<so-info .so=${so} .assignment=${assignment}></so-info>`, host);
+  const host = await draw(html`<so-info .so=${so} .assignment=${assignment}></so-info>`);
   const element = host.querySelector('so-info');
   if (!element) throw new Error('no panel');
-  await element.updateComplete;
   const root = element.shadowRoot as ShadowRoot;
   return [...root.querySelectorAll('ui-item')].map((item) => [
     item.querySelector('h2')?.textContent,

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
-import { html, render } from 'lit';
+import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { VisitedSite } from '../../providers/records/visited-site';
+import { draw } from '../../ui/drawn-markup.fixture';
 import './so-visited-site.view';
 
 async function mount(template: unknown, tag: 'so-visited-site' | 'so-visited-site-undefined-rute') {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(template, host);
+  const host = await draw(template);
   const card = host.querySelector(tag);
   if (!card) throw new Error('no card');
-  await card.updateComplete;
   return { host, card, root: card.shadowRoot as ShadowRoot };
 }
 

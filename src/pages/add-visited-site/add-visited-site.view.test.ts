@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Site } from '../../providers/records/site';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import { FormModel } from '../../ui/form/form-model';
 import { type AddVisitedSiteViewInput, addVisitedSiteView, UNFINISHED } from './add-visited-site.view';
 import { visitedSiteFormValues } from './visited-site-form';
 
-type Updating = HTMLElement & { updateComplete: Promise<unknown>; disabled?: boolean };
+type Updating = HTMLElement & { disabled?: boolean };
 
 /** A hand-made add screen that records what the view asks of it. */
 function screen(site: Site | null, state: Partial<AddVisitedSiteViewInput> = {}) {
@@ -29,11 +29,7 @@ function screen(site: Site | null, state: Partial<AddVisitedSiteViewInput> = {})
 }
 
 async function draw(input: AddVisitedSiteViewInput) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(addVisitedSiteView(input), host);
-  const parts = [...host.querySelectorAll<Updating>('ui-header-bar, ui-button, ui-checkbox')];
-  await Promise.all(parts.map((part) => part.updateComplete));
+  const host = await drawn(addVisitedSiteView(input));
   const buttons = [...host.querySelectorAll<Updating>('ui-button')];
   const boxes = [...host.querySelectorAll<Updating & { label: string; checked: boolean }>('ui-checkbox')];
   const button = (text: string) => buttons.find((b) => b.textContent?.trim() === text) as Updating;

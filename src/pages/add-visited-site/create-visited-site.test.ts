@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture, sent } from '../../app/app-fixture';
+import { DeliveryServer, type Failure, type Wire } from '../../context/delivery-server.fixture';
 import { signedOut, signInAgain } from '../../context/request-faults.fixture';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import type { StepIo } from '../../ui/steps/step-runner';
 import { CreateVisitedSite } from './create-visited-site';
 import { type PendingPart, type PendingVisitedSite, PendingVisitedSites } from './pending-visited-site';
-import { DNS_URL, type Failure, STOPS_URL, StopServer } from './stop-server.fixture';
 
+const STOPS_URL = `${BASES.TMS_DELIVERY}api/visited-sites`;
+const DNS_URL = `${BASES.TMS_DELIVERY}api/dns`;
 const TAPPED = new Date('2026-12-23T08:00:00.000Z');
 const PREPARED = new Date('2026-12-23T07:59:58.000Z');
 const RUTE = { id: 3 };
@@ -61,9 +63,12 @@ const pendingStop = (): PendingVisitedSite => ({
   created: {},
 });
 
+const id = (record: unknown) => (record as Wire | null)?.id;
+
 function setUp() {
   const f = appFixture(signedInPhone());
-  const server = new StopServer(f.http, RUTE.id, SO.id, [ORIGIN, DESTINATION]);
+  const server = new DeliveryServer(f.http);
+  server.stops.hold([ORIGIN, DESTINATION]);
   const kept = new PendingVisitedSites(f.platform.persistent);
   const saved: string[] = [];
   const io: StepIo = {
@@ -80,8 +85,13 @@ function setUp() {
     mark = f.http.requests.length;
     return since.filter((request) => request.includes(BASES.TMS_DELIVERY));
   };
-  const added = () => server.stops.filter((stop) => stop.sequence === 1);
-  return { ...f, server, kept, saved, run, trail, added };
+  const added = () => server.stops.list().filter((stop) => stop.sequence === 1);
+  /** The orders stored as [status, pick-up stop id, drop stop id]. */
+  const orders = () =>
+    server.dns
+      .list()
+      .map((dn) => [dn.status, id(dn.originOfVisitedSiteDN), id(dn.destinationOfVisitedSiteDN)]);
+  return { ...f, server, kept, saved, run, trail, added, orders };
 }
 
 describe('adding a stop', () => {
@@ -90,7 +100,7 @@ describe('adding a stop', () => {
     const outcome = await f.run(pendingStop());
     expect(f.trail()).toEqual([CREATE.stop, CREATE.pick, CREATE.drop]);
     expect(outcome).toMatchObject({ kind: 'done', value: { id: 40, name: '1 - Depot' } });
-    expect(f.server.orders()).toEqual(ONE_OF_EACH);
+    expect(f.orders()).toEqual(ONE_OF_EACH);
     expect(f.saved).toEqual(['1/3', '2/3', '3/3']);
     expect(f.kept.read(8)).toBeUndefined();
   });
@@ -122,7 +132,7 @@ describe('adding a stop cut short, then tried again', () => {
       const missing = PARTS.slice(failure === 'lost answer' ? at + 1 : at).map((p) => CREATE[p]);
       expect(f.trail()).toEqual([...lookUp, ...missing]);
       expect(f.added()).toHaveLength(1);
-      expect(f.server.orders()).toEqual(ONE_OF_EACH);
+      expect(f.orders()).toEqual(ONE_OF_EACH);
       expect(again).toMatchObject({ kind: missing.length > 0 ? 'done' : 'already', value: { id: 40 } });
       expect(f.kept.read(8)).toBeUndefined();
     },
@@ -135,7 +145,7 @@ describe('adding a stop cut short, then tried again', () => {
     expect(f.trail()).toEqual([CREATE.stop]);
     expect(await f.run(f.kept.read(8) as PendingVisitedSite)).toMatchObject({ kind: 'done' });
     expect(f.trail()).toEqual([LOOK_UP.stop, CREATE.pick, CREATE.drop]);
-    expect([f.added().length, f.server.orders()]).toEqual([1, ONE_OF_EACH]);
+    expect([f.added().length, f.orders()]).toEqual([1, ONE_OF_EACH]);
   });
 
   it('looks again when the look-up for a lost answer fails too', async () => {
@@ -146,7 +156,7 @@ describe('adding a stop cut short, then tried again', () => {
     expect(await f.run(f.kept.read(8) as PendingVisitedSite)).toMatchObject({ kind: 'failed' });
     expect(await f.run(f.kept.read(8) as PendingVisitedSite)).toMatchObject({ kind: 'done' });
     expect(f.trail().slice(2)).toEqual([LOOK_UP.order, LOOK_UP.order, CREATE.drop]);
-    expect(f.server.orders()).toEqual(ONE_OF_EACH);
+    expect(f.orders()).toEqual(ONE_OF_EACH);
   });
 
   it.each([
@@ -155,12 +165,12 @@ describe('adding a stop cut short, then tried again', () => {
     ['another instant', { arriveTime: '2026-12-23T08:00:00.001Z' }],
   ])('does not take a stop of %s for the one it sent', async (_case, other) => {
     const f = setUp();
-    f.server.stops.push({ ...pendingStop().stop, ...other, id: 30 });
+    f.server.stops.hold([{ ...pendingStop().stop, ...other, id: 30 }]);
     f.server.fail('POST', STOPS_URL, 'no answer');
     await f.run(pendingStop());
     expect(await f.run(f.kept.read(8) as PendingVisitedSite)).toMatchObject({ kind: 'done' });
     expect(f.trail().slice(1)).toEqual([LOOK_UP.stop, CREATE.stop, CREATE.pick, CREATE.drop]);
-    expect(f.server.orders()).toEqual(ONE_OF_EACH);
+    expect(f.orders()).toEqual(ONE_OF_EACH);
   });
 
   it.each([
@@ -172,7 +182,7 @@ describe('adding a stop cut short, then tried again', () => {
     f.server.fail('POST', DNS_URL, 'no answer');
     await f.run(pendingStop());
     const stop = f.added()[0];
-    f.server.dns.push({ ...pendingStop().pick, originOfVisitedSiteDN: stop, ...other, id: 30 });
+    f.server.dns.hold([{ ...pendingStop().pick, originOfVisitedSiteDN: stop, ...other, id: 30 }]);
     await f.run(f.kept.read(8) as PendingVisitedSite);
     expect(f.trail().slice(2)).toEqual([LOOK_UP.order, CREATE.pick, CREATE.drop]);
   });

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Chat } from '../../providers/records/chat';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import { type ChatViewInput, chatView } from './chat.view';
 import { ChatMessagesElement } from './chat-messages';
-
-type Updating = HTMLElement & { updateComplete: Promise<unknown> };
 
 const AT = new Date(2026, 11, 23, 14, 5);
 const CHATS: Chat[] = [
@@ -31,16 +29,7 @@ function room(state: Partial<ChatViewInput> = {}) {
   return { input, asked };
 }
 
-async function draw(input: ChatViewInput) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(chatView(input), host);
-  const parts = [
-    ...host.querySelectorAll<Updating>('ui-header-bar, ui-icon-button, ui-text-field, chat-messages'),
-  ];
-  await Promise.all(parts.map((part) => part.updateComplete));
-  return host;
-}
+const draw = (input: ChatViewInput) => drawn(chatView(input));
 
 const bubbles = (host: HTMLElement) =>
   [...(host.querySelector('chat-messages')?.shadowRoot?.querySelectorAll('.bubble') ?? [])].map((bubble) => [

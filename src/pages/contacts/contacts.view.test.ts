@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Userextended } from '../../providers/records/userextended';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import type { Collaboration } from './collaboration';
 import { type ContactsViewInput, contactsView } from './contacts.view';
-
-type Updating = HTMLElement & { updateComplete: Promise<unknown> };
 
 const ANDI: Userextended = { id: 2, user: { firstName: '', email: 'andi@trakvo.example' } };
 const SARI: Userextended = { id: 3, user: { firstName: '<b>Sari</b>', lastName: 'Putri', email: null } };
@@ -21,16 +19,7 @@ function contacts(collaborations: Collaboration[]) {
   return { input, asked };
 }
 
-async function draw(input: ContactsViewInput) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(contactsView(input), host);
-  const parts = [
-    ...host.querySelectorAll<Updating>('ui-header-bar, ui-icon-button, ui-list, ui-item, ui-badge'),
-  ];
-  await Promise.all(parts.map((part) => part.updateComplete));
-  return host;
-}
+const draw = (input: ContactsViewInput) => drawn(contactsView(input));
 
 describe('contacts view', () => {
   it('titles "Chats" and draws one tappable row per administrator: name, e-mail, and a badge only over 0', async () => {

@@ -2,6 +2,7 @@
 // assignment waits for this driver, and a tracking service that knows the truck.
 
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
+import { RecordServer, Records } from '../../context/delivery-server.fixture';
 import { pageContext } from '../../context/page-context.fixture';
 import type { RequestRef } from '../../context/request-faults.fixture';
 import { SessionEndReaction } from '../../context/session-end';
@@ -55,12 +56,6 @@ export const CONFIG = [
 
 class OtherPage extends Page {}
 
-const echo =
-  (extra: Record<string, unknown> = {}) =>
-  (request: HttpRequest) => ({
-    body: { ...JSON.parse(request.body ?? '{}'), ...extra },
-  });
-
 export function setUp() {
   const platform = signedInPhone();
   const { ctx, ui } = pageContext(platform);
@@ -85,12 +80,17 @@ export function setUp() {
   http.on('GET', `${FLEET}api/absences/byassignmentid/3`, { body: [] });
   http.on('GET', `http://${GPS}/api/get_history`, { body: HISTORY });
   http.on('GET', `http://${GPS}/api/get_events`, { body: { items: { total: 0, data: [] } } });
-  http.on('PUT', `${FLEET}api/drivers`, echo());
-  http.on('PUT', `${FLEET}api/vehicles`, echo());
-  http.on('PUT', `${FLEET}api/assignments`, echo());
-  http.on('PUT', `${FLEET}api/absences`, echo());
-  http.on('POST', `${FLEET}api/absences`, echo({ id: 9 }));
-  http.on('POST', `${FLEET}api/logapps`, echo({ id: 1 }));
+  // The fleet server keeps what the steps write; the first attendance it creates is 9.
+  const fleet = {
+    drivers: new Records('drivers'),
+    vehicles: new Records('vehicles'),
+    assignments: new Records('assignments'),
+    absences: new Records('absences'),
+  };
+  new RecordServer(http, FLEET, Object.values(fleet), 9);
+  http.on('POST', `${FLEET}api/logapps`, (request) => ({
+    body: { ...JSON.parse(request.body ?? '{}'), id: 1 },
+  }));
 
   const events: string[] = [];
   for (const name of [APP_EVENTS.fetchAssignment, APP_EVENTS.loggingOut] as const) {
@@ -109,6 +109,7 @@ export function setUp() {
     ui,
     overlays: ui.overlays,
     http,
+    fleet,
     page,
     events,
     bodies,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Absence } from '../../providers/records/absence';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import { type DashboardViewInput, dashboardView } from './dashboard.view';
 
 const OPEN: Absence = { id: 9, l1: 3, startTime: new Date(2026, 11, 23, 7, 0), endTime: null };
@@ -32,18 +32,14 @@ function dashboard(change: Partial<DashboardViewInput>): DashboardViewInput {
   };
 }
 
-function draw(input: DashboardViewInput): HTMLElement {
-  const host = document.createElement('div');
-  render(dashboardView(input), host);
-  return host;
-}
+const draw = (input: DashboardViewInput) => drawn(dashboardView(input));
 
 const words = (element: Element | null | undefined) =>
   (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 describe('the absence log', () => {
-  it('reads "Label: value" line by line, with "—" for the check-out of the attendance still open', () => {
-    const host = draw(dashboard({ segment: 'absence', absencelog: [OPEN, CLOSED] }));
+  it('reads "Label: value" line by line, with "—" for the check-out of the attendance still open', async () => {
+    const host = await draw(dashboard({ segment: 'absence', absencelog: [OPEN, CLOSED] }));
     const items = [...host.querySelectorAll('ui-item')];
     expect(items.map(words)).toEqual([
       'Check In: 2026-12-23 07:00 Check Out: — Assignment: 3 Harsh Breaking: — Harsh Acceleration: — Over Speed: —',
@@ -71,8 +67,8 @@ describe('the dashboard card', () => {
     ['not checked in', false, 'Not checked in'],
   ])(
     'says at the top that the driver is %s, and the plate reads with its sentence',
-    (_case, isAssigned, state) => {
-      const host = draw(dashboard({ isAssigned }));
+    async (_case, isAssigned, state) => {
+      const host = await draw(dashboard({ isAssigned }));
       expect(words(host.querySelector('.state'))).toBe(state);
       expect(words(host.querySelector('.text'))).toBe('You are assigned with B 9142 TRK');
       expect(host.querySelector('.plate')?.textContent).toBe('B 9142 TRK');
@@ -84,14 +80,17 @@ describe('the step buttons', () => {
   it.each([
     ['Check In', false],
     ['Check Out', true],
-  ])('"%s" is disabled while a check-in or check-out runs, and enabled again after', (label, isAssigned) => {
-    const button = (stepRunning: boolean) =>
-      [...draw(dashboard({ isAssigned, stepRunning })).querySelectorAll('ui-button')].find(
-        (b) => words(b) === label,
-      );
-    expect([button(true)?.hasAttribute('disabled'), button(false)?.hasAttribute('disabled')]).toEqual([
-      true,
-      false,
-    ]);
-  });
+  ])(
+    '"%s" is disabled while a check-in or check-out runs, and enabled again after',
+    async (label, isAssigned) => {
+      const button = async (stepRunning: boolean) =>
+        [...(await draw(dashboard({ isAssigned, stepRunning }))).querySelectorAll('ui-button')].find(
+          (b) => words(b) === label,
+        );
+      expect([
+        (await button(true))?.hasAttribute('disabled'),
+        (await button(false))?.hasAttribute('disabled'),
+      ]).toEqual([true, false]);
+    },
+  );
 });

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Site } from '../../providers/records/site';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import { type SearchSiteViewInput, searchSiteView } from './search-site.view';
-
-type Updating = HTMLElement & { updateComplete: Promise<unknown> };
 
 const SITES: Site[] = [
   { id: 21, name: 'Depot' },
@@ -23,14 +21,7 @@ function search(filteredSites: readonly Site[]) {
   return { input, asked };
 }
 
-async function draw(input: SearchSiteViewInput) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(searchSiteView(input), host);
-  const parts = [...host.querySelectorAll<Updating>('ui-icon-button, ui-text-field, ui-list, ui-item')];
-  await Promise.all(parts.map((part) => part.updateComplete));
-  return host;
-}
+const draw = (input: SearchSiteViewInput) => drawn(searchSiteView(input));
 
 describe('site search view', () => {
   it('has a back button, the search field and one tappable row per site, with names as plain text', async () => {

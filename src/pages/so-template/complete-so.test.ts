@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestFaults, type RequestRef } from '../../context/request-faults.fixture';
 import type { So } from '../../providers/records/so';
 import { CompleteSo } from './complete-so';
-import { atSoScreen, DELIVERY, dn, FLEET, loseAnswer, SO, stepIo, stop } from './so-template.fixture';
+import { atSoScreen, DELIVERY, dn, FLEET, SO, stepIo, stop } from './so-template.fixture';
 
 /** The phone's clock at the first try, and at the second a minute later. */
 const FIRST = '2026-12-23T08:00:00.000Z';
@@ -55,7 +55,7 @@ describe('"Complete" cut short', () => {
     const ref = REFS[request] as RequestRef;
     const faults = new RequestFaults(f.http);
     if (cut === 'fails') faults.arm(ref, '500');
-    else loseAnswer(f.http, ref.method, ref.url as string, ref.nth);
+    else f.loseAnswer(ref.method, ref.url as string, ref.nth);
 
     // A request that fails throws, which the step runner takes as the step failed.
     await expect(complete.run({ so: held }, stepIo().io)).rejects.toThrow();
@@ -77,11 +77,11 @@ describe('"Complete" cut short', () => {
       [12, 'CANCEL', time],
       [13, 'COMPLETE', time],
     ]);
-    expect([f.server.assignment.b3, f.server.so.status, f.server.so.completeTime]).toEqual([
-      false,
-      'COMPLETE',
-      time,
-    ]);
+    expect([
+      f.fleet.assignments.get(3)?.b3,
+      f.server.sos.get(1)?.status,
+      f.server.sos.get(1)?.completeTime,
+    ]).toEqual([false, 'COMPLETE', time]);
   });
 });
 

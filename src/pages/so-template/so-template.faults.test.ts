@@ -145,7 +145,7 @@ describe('a shipment order step whose request fails', () => {
     // server holds, and the first stop then offers "Go to Site".
     if (workflow === 'GO' && index > 1) {
       expect(page.footer).toBe('GO');
-      const start = f.server.so.startTimeActual;
+      const start = f.server.sos.get(1)?.startTimeActual;
       const still = (list: Map<number, Record<string, unknown>>) =>
         [...list.values()].filter((record) => record.status === 'NEW').length;
       const finishing = [
@@ -159,7 +159,7 @@ describe('a shipment order step whose request fails', () => {
       await w.run(page);
       await idle(page);
       expect(f.trail(again)).toEqual([...finishing, ...(WORKFLOWS.reload as Workflow).requests.map(short)]);
-      expect([f.server.so.startTimeActual, page.footer, f.toasts()]).toEqual([start, undefined, []]);
+      expect([f.server.sos.get(1)?.startTimeActual, page.footer, f.toasts()]).toEqual([start, undefined, []]);
       const first = page.visitedsites[0] as VisitedSite;
       expect([first.status, page.dns.map((d) => d.status), page.stopDisabled(first)]).toEqual([
         'ONPROGRESS',

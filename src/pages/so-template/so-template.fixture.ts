@@ -1,10 +1,11 @@
-// The shipment order screen of a signed-in driver, opened over the dashboard, against a small delivery
-// server that keeps what it is sent: an SO on route 7 with its stops, delivery orders and item lines.
+// The shipment order screen of a signed-in driver, opened over the dashboard, against the delivery
+// server holding an SO on route 7 with its stops, delivery orders and item lines, and the fleet server
+// holding its assignment.
 
+import { DeliveryServer, RecordServer, Records, type Wire } from '../../context/delivery-server.fixture';
 import { pageContext } from '../../context/page-context.fixture';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
-import type { RecordingHttpClient } from '../../platform/memory/recording-http';
 import type { HttpRequest } from '../../platform/platform';
 import { Page } from '../../ui/nav/page';
 import type { StepIo } from '../../ui/steps/step-runner';
@@ -13,8 +14,6 @@ import { soTemplateScreen } from './so-template.screen';
 
 export const DELIVERY = BASES.TMS_DELIVERY;
 export const FLEET = BASES.VARDEN;
-
-type Wire = Record<string, unknown>;
 
 export const SO: Wire = {
   id: 1,
@@ -50,6 +49,14 @@ export const dn = (id: number, status: string, pick: number | null, drop: number
   destinationOfVisitedSiteDN: drop === null ? null : { id: drop },
 });
 
+/** The one item line of DN `dnId`. */
+const itemLine = (dnId: number): Wire => ({
+  id: dnId * 10,
+  dn: { id: dnId },
+  goods: { id: 1, name: 'Cement' },
+  quantity: 5,
+});
+
 class StubPage extends Page {}
 
 export interface Route {
@@ -67,45 +74,15 @@ export function atSoScreen(route: Route = {}) {
     ui.screens.register({ name, tag: 'stub-view', create: () => new StubPage() });
   }
 
-  const server = {
-    so: { ...SO, ...route.so },
-    stops: new Map((route.stops ?? []).map((s) => [s.id as number, s])),
-    dns: new Map((route.dns ?? []).map((d) => [d.id as number, d])),
-    assignment: ASSIGNMENT,
-    /** Fields the server sets itself on every SO it stores (its own reading of a time). */
-    soStamps: {} as Wire,
-  };
-  const stored = (request: HttpRequest): Wire => JSON.parse(request.body ?? '{}');
   const http = platform.http;
-  http.on('GET', `${DELIVERY}api/sos/1`, () => ({ body: server.so }));
-  http.on('PUT', `${DELIVERY}api/sos`, (r) => {
-    server.so = { ...stored(r), ...server.soStamps };
-    return { body: server.so };
-  });
-  http.on('GET', `${DELIVERY}api/visited-sites/byRuteId/7`, () => ({ body: [...server.stops.values()] }));
-  http.on('GET', new RegExp(`^${DELIVERY}api/visited-sites/(\\d+)$`), (r) => {
-    const found = server.stops.get(Number(r.url.split('/').at(-1)));
-    return found ? { body: found } : { status: 404 };
-  });
-  http.on('PUT', `${DELIVERY}api/visited-sites`, (r) => {
-    const record = stored(r);
-    server.stops.set(record.id as number, record);
-    return { body: record };
-  });
-  http.on('GET', `${DELIVERY}api/dns/byIdSO/1`, () => ({ body: [...server.dns.values()] }));
-  http.on('PUT', `${DELIVERY}api/dns`, (r) => {
-    const record = stored(r);
-    server.dns.set(record.id as number, record);
-    return { body: record };
-  });
-  http.on('GET', new RegExp(`^${DELIVERY}api/item-delivery-dns/byDNId/(\\d+)$`), (r) => ({
-    body: [{ id: Number(r.url.split('/').at(-1)) * 10, goods: { id: 1, name: 'Cement' }, quantity: 5 }],
-  }));
-  http.on('GET', `${FLEET}api/assignments/3`, () => ({ body: server.assignment }));
-  http.on('PUT', `${FLEET}api/assignments`, (r) => {
-    server.assignment = stored(r);
-    return { body: server.assignment };
-  });
+  const server = new DeliveryServer(http);
+  server.sos.hold([{ ...SO, ...route.so }]);
+  server.stops.hold(route.stops ?? []);
+  server.dns.hold(route.dns ?? []);
+  server.itemLines.hold((route.dns ?? []).map((d) => itemLine(d.id as number)));
+  const fleet = { assignments: new Records('assignments').hold([ASSIGNMENT]) };
+  const fleetServer = new RecordServer(http, FLEET, [fleet.assignments]);
+  const stored = (request: HttpRequest): Wire => JSON.parse(request.body ?? '{}');
 
   const path = (r: HttpRequest) => r.url.replace(DELIVERY, '').replace(FLEET, 'fleet ');
   return {
@@ -113,6 +90,13 @@ export function atSoScreen(route: Route = {}) {
     ctx,
     http,
     server,
+    fleet,
+    /**
+     * The `nth` request (from 1) with `method` to `url` is carried out, but its answer is lost on the
+     * way back: the phone sees no answer.
+     */
+    loseAnswer: (method: HttpRequest['method'], url: string, nth = 1) =>
+      (url.startsWith(FLEET) ? fleetServer : server).fail(method, url, 'lost answer', nth),
     /** What the use cases of the steps take: the phone's services, clock and positioning. */
     deps: { ...ctx.services, clock: platform.clock, positioning: platform.positioning },
     overlays: ui.overlays,
@@ -127,7 +111,7 @@ export function atSoScreen(route: Route = {}) {
     show(): SoTemplatePage {
       ui.nav.setRoot('DashboardPage');
       return ui.nav.push('SoTemplatePage', {
-        so: server.so,
+        so: server.sos.get(1),
         vehicle: { id: 1 },
         assignment: ASSIGNMENT,
       }) as SoTemplatePage;
@@ -170,19 +154,4 @@ export function stepIo(): { io: StepIo; saved: string[] } {
     saved: (done, total) => saved.push(`${done}/${total}`),
   };
   return { io, saved };
-}
-
-/**
- * The `nth` request (from 1) with `method` to `url` is carried out, but its answer is lost on the way
- * back: the phone sees no answer.
- */
-export function loseAnswer(http: RecordingHttpClient, method: HttpRequest['method'], url: string, nth = 1) {
-  const send = http.send.bind(http);
-  let seen = 0;
-  http.send = async (request) => {
-    const answer = await send(request);
-    if (request.method === method && request.url === url && ++seen === nth)
-      throw new TypeError('Failed to fetch');
-    return answer;
-  };
 }

@@ -119,8 +119,13 @@ describe('loading the order', () => {
 
   it.each<[string, Parameters<typeof atSoScreen>[0], string[], number[]]>([
     ['an SO without a route', { so: { rute: null } }, ['GET api/sos/1'], [0, 0]],
-    ['stops without a site', { stops: [{ id: 1, sequence: 0, status: 'NEW' }] }, RELOAD(), [1, 0]],
-    ['a DN without its stops', { dns: [{ id: 11, status: 'NEW' }] }, RELOAD(11), [0, 1]],
+    [
+      'stops without a site',
+      { stops: [{ id: 1, sequence: 0, status: 'NEW', rute: { id: 7 } }] },
+      RELOAD(),
+      [1, 0],
+    ],
+    ['a DN without its stops', { dns: [{ id: 11, status: 'NEW', so: { id: 1 } }] }, RELOAD(11), [0, 1]],
   ])('shows what it can of %s', async (_case, route, trail, counts) => {
     const f = atSoScreen(route);
     const page = await f.open();
@@ -148,7 +153,7 @@ describe('"GO"', () => {
 
   it('starts the SO, then every DN still new with the start time the server stored, then every stop, and reloads', async () => {
     const f = atSoScreen(NEW_ORDER);
-    f.server.soStamps = { startTimeActual: '2026-12-23T15:00:05+07:00' };
+    f.server.sos.stamps = { startTimeActual: '2026-12-23T15:00:05+07:00' };
     const page = await f.open();
     expect(page.footer).toBe('GO');
     const from = f.http.requests.length;
@@ -357,7 +362,7 @@ describe('a stop step', () => {
   it.each(['doDriveToSite', 'doArrive', 'doLeave'] as const)(
     '%s on a stop without a site fails at once, without asking',
     async (step) => {
-      const f = atSoScreen({ stops: [{ id: 1, sequence: 0, status: 'ONPROGRESS' }] });
+      const f = atSoScreen({ stops: [{ id: 1, sequence: 0, status: 'ONPROGRESS', rute: { id: 7 } }] });
       const page = await f.open();
       const from = f.http.requests.length;
       await page[step](cardEvent(page, 1, 'arrive'));

@@ -59,7 +59,7 @@ describe('while a reload runs', () => {
     await page.goSO();
     expect([page.querying, page.stopDisabled(held), page.addVisitedSiteDisabled]).toEqual([true, true, true]);
     expect([f.overlays.confirms, f.trail()]).toEqual([[], ['GET api/sos/1']]);
-    release({ body: f.server.so });
+    release({ body: f.server.sos.get(1) });
     await idle(page);
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { expect, it } from 'vitest';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import type { DnBundle } from './dn-bundle';
 import { type SoTemplateViewInput, soTemplateView } from './so-template.view';
 
@@ -45,8 +45,8 @@ function input(state: Partial<SoTemplateViewInput>): SoTemplateViewInput {
 }
 
 const host = document.createElement('div');
-document.body.append(host);
-const draw = (state: Partial<SoTemplateViewInput>) => render(soTemplateView(input(state)), host);
+/** Draws the screen anew over the one host, as the page's every change does. */
+const draw = (state: Partial<SoTemplateViewInput>) => drawn(soTemplateView(input(state)), host);
 const stopCards = () =>
   [...host.querySelectorAll('so-visited-site')].map((card) => [card.visitedSite?.status, card.disabled]);
 
@@ -79,27 +79,27 @@ it.each<[string, Partial<SoTemplateViewInput>, [string, boolean][]]>([
       ['ONPROGRESS', false],
     ],
   ],
-])('the route list follows %s', (_, change, cards) => {
-  draw({});
+])('the route list follows %s', async (_, change, cards) => {
+  await draw({});
   expect(stopCards()).toEqual([
     ['COMPLETE', false],
     ['ONPROGRESS', false],
     ['ONPROGRESS', false],
   ]);
-  draw(change);
+  await draw(change);
   expect(stopCards()).toEqual(cards);
 });
 
-it('draws the delivery orders added to the same list as more of them are drawn', () => {
+it('draws the delivery orders added to the same list as more of them are drawn', async () => {
   const bundle = (id: number): DnBundle => ({ dn: { id, status: 'NEW' } as Dn, itemdeliverydns: [] });
   const bundles = [bundle(1)];
   const shown = () => [...host.querySelectorAll('so-delivery-order')].map((card) => card.dn?.id);
-  draw({ segment_active: 'delivery_order', dnbundles: bundles, cardsDrawn: 2 });
+  await draw({ segment_active: 'delivery_order', dnbundles: bundles, cardsDrawn: 2 });
   expect(shown()).toEqual([1]);
 
   bundles.push(bundle(2), bundle(3));
-  draw({ segment_active: 'delivery_order', dnbundles: bundles, cardsDrawn: 2 });
+  await draw({ segment_active: 'delivery_order', dnbundles: bundles, cardsDrawn: 2 });
   expect(shown()).toEqual([1, 2]);
-  draw({ segment_active: 'delivery_order', dnbundles: bundles, cardsDrawn: 4 });
+  await draw({ segment_active: 'delivery_order', dnbundles: bundles, cardsDrawn: 4 });
   expect(shown()).toEqual([1, 2, 3]);
 });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
 import type { VisitedSite } from '../../providers/records/visited-site';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import { type SoTemplateViewInput, soTemplateView } from './so-template.view';
 
 const STOPS: VisitedSite[] = [
@@ -44,14 +44,7 @@ function input(state: Partial<SoTemplateViewInput> = {}) {
   return { page, calls };
 }
 
-async function draw(page: SoTemplateViewInput, host = document.createElement('div')) {
-  document.body.append(host);
-  render(soTemplateView(page), host);
-  await Promise.all(
-    [...host.querySelectorAll('*')].map((e) => (e as { updateComplete?: Promise<unknown> }).updateComplete),
-  );
-  return host;
-}
+const draw = (page: SoTemplateViewInput, host?: HTMLElement) => drawn(soTemplateView(page), host);
 
 const tabs = (host: HTMLElement) =>
   [...(host.querySelector('ui-segment')?.shadowRoot?.querySelectorAll('button') ?? [])].map((b) => [

@@ -2,6 +2,7 @@
 // what another tab or an earlier try stored is never written over.
 import { describe, expect, it } from 'vitest';
 import type { Dn } from '../../providers/records/dn';
+import type { So } from '../../providers/records/so';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Arrive } from './arrive';
 import { DriveToSite } from './drive-to-site';
@@ -173,7 +174,7 @@ describe("a stop step on the server's current copy", () => {
     }[row.step];
     const copies = new ServerCopies();
     const input = {
-      so: f.server.so,
+      so: f.server.sos.get(1) as So,
       stop: stop(1, 0, HELD[row.step]) as VisitedSite,
       dns: held as Dn[],
       copies,

@@ -1,8 +1,9 @@
 // The proof-of-delivery screen of one DN over a signed-in phone, opened on top of a stand-in for the
-// transaction screen, against a delivery server that keeps the DN it is sent and answers with it.
+// transaction screen, against the delivery server holding the DN.
 
-import { appFixture } from '../../app/app-fixture';
 import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
+import { DeliveryServer, type Wire } from '../../context/delivery-server.fixture';
+import { pageContext } from '../../context/page-context.fixture';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { convertDateFromServer } from '../../core/wire-dates';
 import { settle } from '../../platform/memory/manual-clock';
@@ -12,9 +13,10 @@ import { DN_DATE_FIELDS, type Dn } from '../../providers/records/dn';
 import { Page } from '../../ui/nav/page';
 import type { SignatureSurface } from './signature-pad';
 import type { TransactionDetailPage } from './transaction-detail.page';
+import { transactionDetailScreen } from './transaction-detail.screen';
 
 export const DELIVERY = BASES.TMS_DELIVERY;
-export type Wire = Record<string, unknown>;
+export type { Wire };
 
 /** Every date-time field of a DN as the client sends one that holds none. */
 export const DN_TIMES_NULL: Wire = Object.fromEntries(DN_DATE_FIELDS.map((field) => [field, null]));
@@ -55,18 +57,12 @@ class StandInPage extends Page {}
 
 /** The phone (a fresh one unless given, as after a restart), the server and the screen, not yet opened. */
 export function proofScreen(record: Wire, platform: MemoryPlatform = signedInPhone()) {
-  const fixture = appFixture(platform);
-  const { http, ctx, overlays } = fixture;
-  const server = { dns: new Map([[record.id as number, record]]) };
-  http.on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), (request) => {
-    const stored = server.dns.get(Number(request.url.split('/').at(-1)));
-    return stored ? { body: stored } : { status: 404 };
-  });
-  http.on('PUT', `${DELIVERY}api/dns`, (request) => {
-    const stored: Wire = JSON.parse(request.body ?? '{}');
-    server.dns.set(stored.id as number, stored);
-    return { body: stored };
-  });
+  const { ctx } = pageContext(platform);
+  ctx.screens.register(transactionDetailScreen(ctx));
+  const { http } = platform;
+  const { overlays } = ctx;
+  const server = new DeliveryServer(http);
+  server.dns.hold([record]);
   const pad = new FakePad();
   let page: TransactionDetailPage | undefined;
   const opened = () => {
@@ -74,8 +70,13 @@ export function proofScreen(record: Wire, platform: MemoryPlatform = signedInPho
     return page;
   };
   return {
-    ...fixture,
+    platform,
+    http,
+    ctx,
+    overlays,
     server,
+    /** What the navigation stack holds, bottom first, by screen name. */
+    stack: () => ctx.nav.entries.map((entry) => entry.screen.name ?? entry.screen.tag),
     pad,
     /** The DN bodies sent, decoded. */
     sent: (): Wire[] =>

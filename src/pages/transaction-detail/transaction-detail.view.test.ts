@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Dn } from '../../providers/records/dn';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import type { PodFooterButton } from './pod-footer';
 import type { SignatureSurface } from './signature-pad';
 import { type TransactionDetailViewInput, transactionDetailView } from './transaction-detail.view';
-
-type Updating = HTMLElement & { updateComplete: Promise<unknown> };
 
 const DN: Dn = { id: 41, status: 'ARRIVELOADING' };
 const FOOTER: PodFooterButton[] = [
@@ -40,10 +38,7 @@ function screen(state: Partial<TransactionDetailViewInput> = {}) {
 }
 
 async function draw(input: TransactionDetailViewInput) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(transactionDetailView(input), host);
-  await Promise.all([...host.querySelectorAll<Updating>('ui-button')].map((b) => b.updateComplete));
+  const host = await drawn(transactionDetailView(input));
   const labels = (within: string) =>
     [...host.querySelectorAll(`${within} ui-button`)].map((b) => `${b.textContent?.trim()} ${b.className}`);
   const button = (text: string) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DN_STEPS, type DnStepName } from '../../components/so-delivery-order/delivery-order-steps';
+import { DeliveryServer, type Wire } from '../../context/delivery-server.fixture';
 import { BASES, requestFixture } from '../../core/request-fixture';
 import { convertDateFromServer } from '../../core/wire-dates';
 import type { HttpRequest } from '../../platform/platform';
@@ -13,8 +14,6 @@ const DELIVERY = BASES.TMS_DELIVERY;
 const FIRST_TAP = '2026-12-23T08:00:00.000Z';
 const RETRY = '2026-12-23T08:05:00.000Z';
 
-type Wire = Record<string, unknown>;
-
 const dnAt = (status: string, more: Wire = {}): Wire => ({
   id: 41,
   status,
@@ -26,29 +25,12 @@ const dnAt = (status: string, more: Wire = {}): Wire => ({
 const STOP: Wire = { id: 2, name: 'Stop 2', status: 'ARRIVED', arriveTime: '2026-12-23T07:30:00.000Z' };
 const held = (record: Wire) => convertDateFromServer(record, DN_DATE_FIELDS) as Dn;
 
-/** A delivery server holding DN 41 and stop 2; `lose` carries a request out and loses its answer. */
+/** The delivery server holding DN 41 and stop 2. */
 function delivery(dn: Wire, stop: Wire = STOP) {
   const { http, requests } = requestFixture();
-  const dns = new Map([[41, dn]]);
-  const stops = new Map([[2, stop]]);
-  let lose: ((r: HttpRequest) => boolean) | null = null;
-  const served = (records: Map<number, Wire>, write: boolean) => (r: HttpRequest) => {
-    let answer: Wire | undefined;
-    if (write) {
-      answer = JSON.parse(r.body ?? '{}') as Wire;
-      records.set(answer.id as number, answer);
-    } else answer = records.get(Number(r.url.split('/').at(-1)));
-    if (lose?.(r)) {
-      lose = null;
-      return null;
-    }
-    return answer ? { body: answer } : { status: 404 };
-  };
-  http
-    .on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), served(dns, false))
-    .on('PUT', `${DELIVERY}api/dns`, served(dns, true))
-    .on('GET', new RegExp(`^${DELIVERY}api/visited-sites/\\d+$`), served(stops, false))
-    .on('PUT', `${DELIVERY}api/visited-sites`, served(stops, true));
+  const server = new DeliveryServer(http);
+  server.dns.hold([dn]);
+  server.stops.hold([stop]);
   const useCase = new DeliveryOrderStep({
     dn: new DnProvider(requests),
     visitedSite: new VisitedSiteProvider(requests),
@@ -62,13 +44,12 @@ function delivery(dn: Wire, stop: Wire = STOP) {
   const taken: Dn[] = [];
   return {
     http,
-    dns,
-    stops,
+    dns: server.dns,
     controller,
     taken,
     /** The next request to `method path` is carried out and its answer lost. */
-    loseAnswerOf(method: string, path: string) {
-      lose = (r) => r.method === method && r.url.replace(DELIVERY, '').startsWith(path);
+    loseAnswerOf(method: HttpRequest['method'], path: string) {
+      server.fail(method, `${DELIVERY}${path}`, 'lost answer');
     },
     trail: () => http.requests.map((r) => `${r.method} ${r.url.replace(DELIVERY, '')}`),
     bodies: (path: string) =>
@@ -202,7 +183,7 @@ describe('a closing DN step and its stop', () => {
 
   // Each request of "Complete Pick" carried out with its answer lost, and the driver taps again later.
   // Where nothing was stored before the cut, the retry makes the first write, at the retry's time.
-  it.each([
+  it.each<[HttpRequest['method'], string, string, string]>([
     ['GET', 'api/dns/41', 'done', RETRY],
     ['PUT', 'api/dns', 'done', FIRST_TAP],
     ['GET', 'api/visited-sites/2', 'done', FIRST_TAP],

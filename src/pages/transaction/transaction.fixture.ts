@@ -1,7 +1,8 @@
 // The transaction screen of stop 2 over a signed-in phone, opened on top of a stand-in for the shipment
-// order screen, against a delivery server that keeps the DNs and the stops it is sent and answers with them.
+// order screen, against the delivery server holding the stop and its DNs.
 
-import { appFixture } from '../../app/app-fixture';
+import { DeliveryServer, type Wire } from '../../context/delivery-server.fixture';
+import { pageContext } from '../../context/page-context.fixture';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { convertDateFromServer } from '../../core/wire-dates';
 import { settle } from '../../platform/memory/manual-clock';
@@ -9,13 +10,13 @@ import type { HttpRequest } from '../../platform/platform';
 import { DN_DATE_FIELDS, type Dn } from '../../providers/records/dn';
 import { VISITED_SITE_DATE_FIELDS } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
+import { transactionDetailScreen } from '../transaction-detail/transaction-detail.screen';
 import type { TransactionPage } from './transaction.page';
+import { transactionScreen } from './transaction.screen';
 
 export const DELIVERY = BASES.TMS_DELIVERY;
 /** The memory clock's instant. */
 export const NOW = '2026-12-23T08:00:00.000Z';
-
-type Wire = Record<string, unknown>;
 
 const nulls = (fields: readonly string[]): Wire => Object.fromEntries(fields.map((f) => [f, null]));
 /** Every date-time field of a DN or a stop as the clients send one that holds none. */
@@ -53,34 +54,29 @@ export interface Opening {
 
 /** The phone, the server and the screen; nothing is opened yet. */
 export function atStop({ stop = STOP, pick = [], drop = [] }: Opening = {}) {
-  const fixture = appFixture(signedInPhone());
-  const { http, ctx, platform, overlays } = fixture;
-  const server = {
-    dns: new Map([...pick, ...drop].map((d) => [d.id as number, d])),
-    stops: new Map([[stop.id as number, stop]]),
-  };
+  const platform = signedInPhone();
+  const { ctx } = pageContext(platform);
+  ctx.screens.register(transactionScreen(ctx));
+  ctx.screens.register(transactionDetailScreen(ctx));
+  const { http } = platform;
+  const { overlays } = ctx;
+  const server = new DeliveryServer(http);
+  server.dns.hold([...pick, ...drop]);
+  server.stops.hold([stop]);
   const decoded = (r: HttpRequest): Wire => JSON.parse(r.body ?? '{}');
-  const keep = (records: Map<number, Wire>) => (r: HttpRequest) => {
-    const record = decoded(r);
-    records.set(record.id as number, record);
-    return { body: record };
-  };
-  const find = (records: Map<number, Wire>) => (r: HttpRequest) => {
-    const stored = records.get(Number(r.url.split('/').at(-1)));
-    return stored ? { body: stored } : { status: 404 };
-  };
-  http.on('GET', new RegExp(`^${DELIVERY}api/dns/\\d+$`), find(server.dns));
-  http.on('PUT', `${DELIVERY}api/dns`, keep(server.dns));
-  http.on('GET', new RegExp(`^${DELIVERY}api/visited-sites/\\d+$`), find(server.stops));
-  http.on('PUT', `${DELIVERY}api/visited-sites`, keep(server.stops));
 
   const path = (r: HttpRequest) => r.url.replace(DELIVERY, '');
   const asHeld = (record: Wire) => convertDateFromServer(record, DN_DATE_FIELDS) as Dn;
   /** Where the screen's own requests begin: what the app sends of its own at start is not the screen's. */
   let opened = 0;
   return {
-    ...fixture,
+    platform,
+    http,
+    ctx,
+    overlays,
     server,
+    /** What the navigation stack holds, bottom first, by screen name. */
+    stack: () => ctx.nav.entries.map((entry) => entry.screen.name ?? entry.screen.tag),
     /** Method and path of every request since the screen opened, or from the `from`th on. */
     trail: (from = opened) => http.requests.slice(from).map((r) => `${r.method} ${path(r)}`),
     /** The bodies sent with `method` to `to` ("api/dns"), decoded. */

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
 import type { Dn } from '../../providers/records/dn';
+import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import { type TransactionViewInput, transactionView } from './transaction.view';
 
 const STOP = { id: 2, name: 'Stop 2', status: 'ARRIVED' };
@@ -39,15 +39,7 @@ function input(state: Partial<TransactionViewInput> = {}) {
   return { page, calls };
 }
 
-async function draw(page: TransactionViewInput) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(transactionView(page), host);
-  await Promise.all(
-    [...host.querySelectorAll('*')].map((e) => (e as { updateComplete?: Promise<unknown> }).updateComplete),
-  );
-  return host;
-}
+const draw = (page: TransactionViewInput) => drawn(transactionView(page));
 
 const tabs = (host: HTMLElement) =>
   [...(host.querySelector('ui-segment')?.shadowRoot?.querySelectorAll('button') ?? [])].map((b) => [

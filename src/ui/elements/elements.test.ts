@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { html, render } from 'lit';
+import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
+import { draw } from '../drawn-markup.fixture';
 import './button';
 import './text-field';
 
 async function mount<E extends HTMLElement>(template: unknown, selector: string): Promise<E> {
-  const host = document.createElement('div');
-  document.body.append(host);
-  render(template, host);
-  const element = host.querySelector(selector) as E & { updateComplete: Promise<unknown> };
-  await element.updateComplete;
-  return element;
+  const host = await draw(template);
+  return host.querySelector(selector) as E;
 }
 
 describe('text field', () => {

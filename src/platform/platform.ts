@@ -167,23 +167,21 @@ export interface Camera {
   readFile(file: Blob): Promise<string | null>;
 }
 
-/** A held photo and signature: Base64 JPEG and PNG without a data-URL prefix, empty when none. */
-export interface KeptImages {
-  photo: string;
-  signature: string;
-  /** The stop they were taken at: they prove a step there and nowhere else. */
-  stopId: number | null;
-}
+/** A kept entry as it was written: a flat record of texts and numbers (a photo as Base64 text). */
+export type KeptEntry = Readonly<Record<string, string | number | null>>;
+
+/** The key of a kept entry, kept as given: IndexedDB counts the number 41 and the text "41" as two keys. */
+export type KeptKey = string | number;
 
 /**
- * Proof-of-delivery images kept on the phone under their delivery order's id, so that a reload or a
- * crash of the app does not lose a photo or signature not yet done with.
+ * Images kept on the phone under keys of the caller's, so that a reload or a crash of the app does not
+ * lose a photo or a drawing not yet done with.
  */
 export interface KeptImageStore {
-  /** Null when nothing is kept for the order. */
-  get(dnId: number): Promise<KeptImages | null>;
-  put(dnId: number, images: KeptImages): Promise<void>;
-  remove(dnId: number): Promise<void>;
+  /** Null when nothing is kept under the key. */
+  get(key: KeptKey): Promise<KeptEntry | null>;
+  put(key: KeptKey, entry: KeptEntry): Promise<void>;
+  remove(key: KeptKey): Promise<void>;
   /** Removes everything kept. */
   clear(): Promise<void>;
 }

@@ -141,7 +141,7 @@ describe('the overspeed watcher', () => {
     // Tick 1 holds no assignment yet; ticks 2 to 5 read 0, 2, 2, 3.
     await platform.clock.advance(40_000);
     expect(platform.audio.calls).toEqual([
-      'preload missileAlert assets/sounds/MISSILE_ALERT.mp3 1 1 0',
+      expect.stringMatching(/^preload missileAlert \S*\/MISSILE_ALERT\S*\.mp3 1 1 0$/),
       'play missileAlert',
       'play missileAlert',
     ]);

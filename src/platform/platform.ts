@@ -1,5 +1,5 @@
 // The device services the app uses. Everything above this layer receives a `Platform` and never
-// touches browser globals itself, so pages, services and watchers run in Node with the memory set.
+// touches browser globals itself, so all of it runs in Node with the memory set.
 
 /** A synchronous string key-value store (persistent or per-run). */
 export interface KeyValueStore {
@@ -72,7 +72,7 @@ export interface BackButton {
 
 /** The app's address: its fragment names the shown screen, so that a start address can open one directly. */
 export interface AppAddress {
-  /** The fragment of the current address without its "#" ("/dashboard"); empty when there is none. */
+  /** The fragment of the current address without its "#" ("/home"); empty when there is none. */
   fragment(): string;
   /** Shows another fragment ("" removes it) without adding a history entry. */
   replaceFragment(fragment: string): void;
@@ -143,7 +143,7 @@ export interface BarcodeReader {
   start(video: HTMLVideoElement): BarcodeRead;
 }
 
-/** How a camera run opened: its picture runs, the driver refused it, or the phone has none to give. */
+/** How a camera run opened: its picture runs, the user refused it, or the phone has none to give. */
 export type CameraOpening = 'running' | 'refused' | 'unavailable';
 
 /** One run of the camera into a video element, for one photo; the camera layer drawn above shows it. */
@@ -193,7 +193,7 @@ export interface LocalNotification {
 }
 
 export interface Notifications {
-  /** Asks the driver to allow notifications; browsers allow the question only from a tap. */
+  /** Asks the user to allow notifications; browsers allow the question only from a tap. */
   requestPermission(): Promise<boolean>;
   schedule(notification: LocalNotification): Promise<void>;
 }
@@ -201,7 +201,11 @@ export interface Notifications {
 export interface AudioPlayer {
   /** Lets sounds play from now on; browsers allow that only from a tap. */
   unlock(): Promise<void>;
-  preload(id: string, path: string, volume: number, voices: number, delay: number): Promise<void>;
+  /**
+   * Loads the sound fetched from `url` (relative to the page's address; a bundled asset's URL) under
+   * `id`; `delay` is the wait in milliseconds before each play starts.
+   */
+  preload(id: string, url: string, volume: number, voices: number, delay: number): Promise<void>;
   play(id: string): Promise<void>;
   stop(id: string): Promise<void>;
 }

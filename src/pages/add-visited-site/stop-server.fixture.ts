@@ -1,6 +1,6 @@
 // The delivery server's share of adding a stop, for tests: it stores the stops and orders created and
 // lists them by route and by shipment order, and fails one request the way a weak link does.
-import { BASES } from '../../core/request-fixture';
+import { BASES } from '../../core/request-form.fixture';
 import type { RecordingHttpClient } from '../../platform/memory/recording-http';
 import type { HttpRequest } from '../../platform/platform';
 

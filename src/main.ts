@@ -1,5 +1,17 @@
 // The app's entry: the browser's device services, the app made from them, its root element, and the
 // service worker that lets it start without a network.
+//
+// The start's schedule is decided here; the other files say only their own part of it.
+// 1. While the app's code loads, the start page's inline script asks the private file system for the
+//    file "ip", on which the first screen depends.
+// 2. The start-up runs before the root element is defined, so that "ip" is asked for at once. The
+//    start bundle holds only the screens a start can show first (the base-URL screen, the welcome
+//    screen and the sign-in) and their elements; the root draws nothing until the first screen is up,
+//    and the splash screen shows until then.
+// 3. The first half second with the first screen is left to the driver's first taps. Then what the
+//    first screen does not need comes at idle moments, one piece at each: the overlay host (unless an
+//    overlay was asked for before), the service worker, the other screens' logic, then their elements
+//    one by one. A screen opened before its turn loads what it needs at once.
 import { defineAppRoot } from './app/app-root.view';
 import { createApp } from './app/create-app';
 import { ReleaseUpdate } from './app/release-update';
@@ -20,11 +32,9 @@ const waitForFirstScreen = app.ctx.nav.subscribe(() => {
   waitForFirstScreen();
   firstScreenShown();
 });
-// The start-up first, so that the file "ip" is asked for before the root element is defined.
+// Step 2: before the root element is defined.
 void app.shell.start();
-// What the first screen does not need comes at idle moments after it, one piece at each: the overlay
-// host (unless an overlay came before), the service worker, the other screens' logic, then their
-// elements. The first half second with the first screen is left to the driver's first taps.
+// Step 3: one idle turn for each piece, handed out in the order asked for here.
 const idleTurn = idleTurns(firstScreenUp, 500);
 const firstScreenSettled = idleTurn();
 defineAppRoot(app, { firstDrawing: firstScreenUp, firstScreenSettled });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BASES, requestFixture, TOKENS } from '../core/request-fixture';
 import type { RequestForm } from '../core/request-form';
+import { BASES, requestFixture, TOKENS } from '../core/request-form.fixture';
 import { PasswordResetFinishProvider } from './password-reset-finish-provider';
 import { PasswordResetInitProvider } from './password-reset-init-provider';
 import { UserService } from './user-service';

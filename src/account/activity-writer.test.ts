@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BASES, requestFixture, sentJson } from '../core/request-fixture';
 import type { RequestFailure } from '../core/request-form';
+import { BASES, requestFixture, sentJson } from '../core/request-form.fixture';
 import { ManualClock } from '../platform/memory/manual-clock';
 import { LogappProvider } from '../providers/logapp-provider';
 import { UserextendedProvider } from '../providers/userextended-provider';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BASES, requestFixture } from '../core/request-fixture';
 import type { RequestFailure } from '../core/request-form';
+import { BASES, requestFixture } from '../core/request-form.fixture';
 import { MemoryDevLog } from '../platform/memory/dev-log';
 import { UserextendedProvider } from '../providers/userextended-provider';
 import type { Credentials } from './account';

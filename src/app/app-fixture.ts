@@ -3,7 +3,7 @@
 import type { AppEventMap } from '../context/app-events';
 import { StubSettings } from '../context/page-context.fixture';
 import type { BusEvent } from '../core/event-manager';
-import { BASES } from '../core/request-fixture';
+import { BASES } from '../core/request-form.fixture';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 import type { RecordingHttpClient } from '../platform/memory/recording-http';
 import { MemoryOverlays } from '../ui/overlays/memory-overlays';

@@ -15,7 +15,7 @@ import { loadView } from './screen-views';
  * and the one overlay host over everything. So that the first screen comes sooner, the root draws
  * nothing before it (the page's splash screen shows until then) and then draws once, with it; the
  * overlay host comes with the first overlay asked for, or once the first screen is up and the browser
- * idle, whichever is first.
+ * idle, whichever is first (the start's schedule as a whole: main.ts).
  */
 export class AppRootElement extends LitElement {
   static override styles = [

@@ -1,7 +1,7 @@
 // Faults of one request at a time, for the fault tables of the screens: a server that answers 500, one
 // that answers 401, and a connection that drops. Servers refuse a request without a token, as the real
 // ones do, so what a 401 sign-out leads to shows in the requests after it.
-import { BASES, TOKENS } from '../core/request-fixture';
+import { BASES, TOKENS } from '../core/request-form.fixture';
 import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { RecordingHttpClient } from '../platform/memory/recording-http';
 import type { HttpRequest, HttpResponse } from '../platform/platform';

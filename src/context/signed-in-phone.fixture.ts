@@ -1,5 +1,5 @@
 // The phone of a driver who signed in before, for tests of the shell, the watchers and the screens.
-import { BASES, TOKENS } from '../core/request-fixture';
+import { BASES, TOKENS } from '../core/request-form.fixture';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/memory-platform';
 
 export { BASES, TOKENS };

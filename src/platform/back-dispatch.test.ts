@@ -5,7 +5,7 @@ describe('back button', () => {
   it('runs only the action set last', () => {
     const back = new MemoryBackButton();
     const ran: string[] = [];
-    back.setAction(() => ran.push('dashboard'));
+    back.setAction(() => ran.push('home'));
     back.setAction(() => ran.push('login'));
     back.press();
     back.press();

@@ -1,5 +1,5 @@
 // The device services the app uses. Everything above this layer receives a `Platform` and never
-// touches browser globals itself, so pages, services and watchers run in Node with the memory set.
+// touches browser globals itself, so all of it runs in Node with the memory set.
 
 /** A synchronous string key-value store (persistent or per-run). */
 export interface KeyValueStore {
@@ -72,7 +72,7 @@ export interface BackButton {
 
 /** The app's address: its fragment names the shown screen, so that a start address can open one directly. */
 export interface AppAddress {
-  /** The fragment of the current address without its "#" ("/dashboard"); empty when there is none. */
+  /** The fragment of the current address without its "#" ("/home"); empty when there is none. */
   fragment(): string;
   /** Shows another fragment ("" removes it) without adding a history entry. */
   replaceFragment(fragment: string): void;
@@ -143,7 +143,7 @@ export interface BarcodeReader {
   start(video: HTMLVideoElement): BarcodeRead;
 }
 
-/** How a camera run opened: its picture runs, the driver refused it, or the phone has none to give. */
+/** How a camera run opened: its picture runs, the user refused it, or the phone has none to give. */
 export type CameraOpening = 'running' | 'refused' | 'unavailable';
 
 /** One run of the camera into a video element, for one photo; the camera layer drawn above shows it. */
@@ -167,23 +167,21 @@ export interface Camera {
   readFile(file: Blob): Promise<string | null>;
 }
 
-/** A held photo and signature: Base64 JPEG and PNG without a data-URL prefix, empty when none. */
-export interface KeptImages {
-  photo: string;
-  signature: string;
-  /** The stop they were taken at: they prove a step there and nowhere else. */
-  stopId: number | null;
-}
+/** A kept entry as it was written: a flat record of texts and numbers (a photo as Base64 text). */
+export type KeptEntry = Readonly<Record<string, string | number | null>>;
+
+/** The key of a kept entry, kept as given: IndexedDB counts the number 41 and the text "41" as two keys. */
+export type KeptKey = string | number;
 
 /**
- * Proof-of-delivery images kept on the phone under their delivery order's id, so that a reload or a
- * crash of the app does not lose a photo or signature not yet done with.
+ * Images kept on the phone under keys of the caller's, so that a reload or a crash of the app does not
+ * lose a photo or a drawing not yet done with.
  */
 export interface KeptImageStore {
-  /** Null when nothing is kept for the order. */
-  get(dnId: number): Promise<KeptImages | null>;
-  put(dnId: number, images: KeptImages): Promise<void>;
-  remove(dnId: number): Promise<void>;
+  /** Null when nothing is kept under the key. */
+  get(key: KeptKey): Promise<KeptEntry | null>;
+  put(key: KeptKey, entry: KeptEntry): Promise<void>;
+  remove(key: KeptKey): Promise<void>;
   /** Removes everything kept. */
   clear(): Promise<void>;
 }
@@ -195,7 +193,7 @@ export interface LocalNotification {
 }
 
 export interface Notifications {
-  /** Asks the driver to allow notifications; browsers allow the question only from a tap. */
+  /** Asks the user to allow notifications; browsers allow the question only from a tap. */
   requestPermission(): Promise<boolean>;
   schedule(notification: LocalNotification): Promise<void>;
 }
@@ -203,7 +201,11 @@ export interface Notifications {
 export interface AudioPlayer {
   /** Lets sounds play from now on; browsers allow that only from a tap. */
   unlock(): Promise<void>;
-  preload(id: string, path: string, volume: number, voices: number, delay: number): Promise<void>;
+  /**
+   * Loads the sound fetched from `url` (relative to the page's address; a bundled asset's URL) under
+   * `id`; `delay` is the wait in milliseconds before each play starts.
+   */
+  preload(id: string, url: string, volume: number, voices: number, delay: number): Promise<void>;
   play(id: string): Promise<void>;
   stop(id: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { requestFixture } from '../core/request-fixture';
 import type { RequestFailure } from '../core/request-form';
+import { requestFixture } from '../core/request-form.fixture';
 import { GpswoxProvider } from './gpswox-provider';
 
 const ADDRESS = '127.0.0.1:6055';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BackendKey } from '../core/backend-key';
-import { BASES, requestFixture, sentJson, TOKENS } from '../core/request-fixture';
 import type { RequestForm } from '../core/request-form';
+import { BASES, requestFixture, sentJson, TOKENS } from '../core/request-form.fixture';
 import { AbsenceProvider } from './absence-provider';
 import { AplikasiProvider } from './aplikasi-provider';
 import { AssignmentProvider } from './assignment-provider';

@@ -9,8 +9,8 @@ import {
   runs,
 } from '../context/hostile-answers.fixture';
 import { type Answer, RequestFailure } from '../core/answer';
-import { requestFixture } from '../core/request-fixture';
 import type { RequestForm } from '../core/request-form';
+import { requestFixture } from '../core/request-form.fixture';
 import type { RecordingHttpClient } from '../platform/memory/recording-http';
 import { AbsenceProvider } from './absence-provider';
 import { AplikasiProvider } from './aplikasi-provider';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BASES, requestFixture } from '../core/request-fixture';
+import { BASES, requestFixture } from '../core/request-form.fixture';
 import type { Userextended } from './records/userextended';
 import { UserextendedProvider } from './userextended-provider';
 

@@ -222,7 +222,7 @@ test.describe('barcode scanner', () => {
 test('the alarm sound loads from the bundle and plays after the first tap', async () => {
   const page = await openPage(plainCamera);
   await page.evaluate(() =>
-    window.devicePieces.audio.preload('missileAlert', 'assets/sounds/MISSILE_ALERT.mp3', 1, 1, 0),
+    window.devicePieces.audio.preload('missileAlert', window.devicePieces.alarmSound, 1, 1, 0),
   );
   await page.getByRole('button', { name: 'Start' }).click();
   await page.evaluate(() => window.devicePieces.audio.play('missileAlert'));

@@ -170,6 +170,44 @@ test('a proof of delivery over a 50 kbps upload shows how much is sent and can s
   await page.context().close();
 });
 
+test('a photo and signature an earlier release kept on the phone come back and go out with the step', async ({
+  sandbox,
+}) => {
+  const page = await openApp(filming.browser, sandbox, ['camera']);
+  // Written as phones already hold them: the DN's id as a number, the stop inside the entry.
+  const kept = await page.evaluate(async () => {
+    const drawn = (type: string) => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 8, height: 8 });
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.fillStyle = '#36c';
+      context.fillRect(0, 0, 8, 8);
+      return canvas.toDataURL(type).split(',')[1];
+    };
+    const entry = { photo: drawn('image/jpeg'), signature: drawn('image/png'), stopId: 1 };
+    const opening = indexedDB.open('trakvo-kept-images');
+    opening.onupgradeneeded = () => opening.result.createObjectStore('images');
+    const db = await new Promise<IDBDatabase>((done) => {
+      opening.onsuccess = () => done(opening.result);
+    });
+    const writing = db.transaction('images', 'readwrite');
+    writing.objectStore('images').put(entry, 1);
+    await new Promise((done) => {
+      writing.oncomplete = done;
+    });
+    db.close();
+    return entry;
+  });
+  await atFirstStop(page, sandbox);
+  await openProof(page, 1);
+  await expect(page.getByText('Your unsent photo and signature are back').last()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Latest picture' })).toBeVisible();
+
+  await confirmed(page, page, 'Start Loading', 'Start Pick DO 1?');
+  await expect(page.getByText('Start Loading Success!').last()).toBeVisible();
+  expect(dn(sandbox, 1)).toMatchObject({ startLoadingImage1: kept.photo, startLoadingSign: kept.signature });
+  await page.context().close();
+});
+
 test('after a step sent them, the photo and signature do not come back when the screen opens again', async ({
   sandbox,
 }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BASES, requestFixture } from '../../core/request-fixture';
+import { BASES, requestFixture } from '../../core/request-form.fixture';
 import { MemoryDevLog } from '../../platform/memory/dev-log';
 import { settle } from '../../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../../platform/memory/recording-http';

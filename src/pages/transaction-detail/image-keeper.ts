@@ -1,11 +1,29 @@
 import type { HeldProof } from '../../components/so-delivery-order/delivery-order-steps';
 import { errorMessage } from '../../core/error-message';
-import type { DevLog, KeptImageStore } from '../../platform/platform';
+import type { DevLog, KeptEntry, KeptImageStore } from '../../platform/platform';
+
+/** What is kept for a DN: the photo and signature (empty when none) and the stop they were taken at. */
+interface KeptProof {
+  photo: string;
+  signature: string;
+  /** They prove a step at this stop and nowhere else. */
+  stopId: number | null;
+}
+
+/** A kept entry as this screen writes it; anything else (another release's shape, damage) counts as nothing kept. */
+function keptProofOf(entry: KeptEntry | null): KeptProof | null {
+  if (!entry) return null;
+  const { photo, signature, stopId } = entry;
+  if (typeof photo !== 'string' || typeof signature !== 'string') return null;
+  return { photo, signature, stopId: typeof stopId === 'number' ? stopId : null };
+}
 
 /**
  * Keeps the photo and signature held for one delivery order on the phone, written in the order they
- * change, so that a reload or crash of the app does not lose them. A DN without an id is not kept. A
- * store that fails costs only the keeping: the screen goes on with what it holds.
+ * change, so that a reload or crash of the app does not lose them. The key is the DN's id as a number,
+ * the stop goes in the entry: both as earlier releases kept them, so what a phone holds is still found.
+ * A DN without an id is not kept. A store that fails costs only the keeping: the screen goes on with
+ * what it holds.
  */
 export class ImageKeeper {
   private writes: Promise<void> = Promise.resolve();
@@ -22,7 +40,7 @@ export class ImageKeeper {
     const dnId = this.dnId;
     if (dnId === undefined) return null;
     try {
-      const kept = await this.store.get(dnId);
+      const kept = keptProofOf(await this.store.get(dnId));
       if (!kept || kept.stopId !== this.stopId || (!kept.photo && !kept.signature)) return null;
       return { image: kept.photo, signature: kept.signature };
     } catch (error) {
@@ -36,7 +54,7 @@ export class ImageKeeper {
     const stopId = this.stopId;
     this.write('kept images not written:', (dnId) =>
       image || signature
-        ? this.store.put(dnId, { photo: image, signature, stopId })
+        ? this.store.put(dnId, { photo: image, signature, stopId } satisfies KeptProof)
         : this.store.remove(dnId),
     );
   }

@@ -374,6 +374,17 @@ describe('kept on the phone', () => {
     expect(s.toasts()).toEqual(['Your unsent photo is back']);
   });
 
+  it.each([
+    ['a photo that is no text', { photo: 7, signature: 'SIGN-1', stopId: STOP.id }],
+    ['the stop written as text', { photo: 'JPEG-1', signature: 'SIGN-1', stopId: String(STOP.id) }],
+  ])('brings nothing back from an entry with %s', async (_case, entry) => {
+    const phone = signedInPhone({ restarted: true });
+    await phone.keptImages.put(41, entry);
+    const s = proofScreen(dn('ARRIVELOADING'), phone);
+    const page = await s.open();
+    expect([page.image, page.signature, s.toasts()]).toEqual(['', '', []]);
+  });
+
   it('keeps them from the moment they are taken, and a "Clear" takes the signature out', async () => {
     const s = proofScreen(dn('ARRIVELOADING'));
     const page = await s.open();

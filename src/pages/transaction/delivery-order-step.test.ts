@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DN_STEPS, type DnStepName } from '../../components/so-delivery-order/delivery-order-steps';
 import { DeliveryServer, type Wire } from '../../context/delivery-server.fixture';
-import { BASES, requestFixture } from '../../core/request-fixture';
+import { BASES, requestFixture } from '../../core/request-form.fixture';
 import { convertDateFromServer } from '../../core/wire-dates';
 import type { HttpRequest } from '../../platform/platform';
 import { DnProvider } from '../../providers/dn-provider';

@@ -1,16 +1,4 @@
-import missileAlertUrl from '../../assets/sounds/MISSILE_ALERT.mp3?url';
 import type { AudioPlayer } from '../platform';
-
-/** Sounds shipped with the app, by the path the app names them with; the bundler gives them hashed URLs. */
-export const BUNDLED_SOUNDS: Readonly<Record<string, string>> = {
-  'assets/sounds/MISSILE_ALERT.mp3': missileAlertUrl,
-};
-
-/** The URL to fetch for a sound path: its bundled URL when it ships with the app, else the path under `base`. */
-export function soundUrl(path: string, base: string, bundled = BUNDLED_SOUNDS): string {
-  const name = path.replace(/^(\.\/|\/)+/, '');
-  return new URL(bundled[name] ?? name, base).href;
-}
 
 const RESUME_WAIT_MS = 250;
 
@@ -33,9 +21,9 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   /** Loads a sound under `id`; `delay` is the wait in milliseconds before each play starts. */
-  async preload(id: string, path: string, volume: number, voices: number, delay: number): Promise<void> {
-    const response = await fetch(soundUrl(path, document.baseURI));
-    if (!response.ok) throw new Error(`sound ${path} could not be loaded: ${response.status}`);
+  async preload(id: string, url: string, volume: number, voices: number, delay: number): Promise<void> {
+    const response = await fetch(new URL(url, document.baseURI));
+    if (!response.ok) throw new Error(`sound ${url} could not be loaded: ${response.status}`);
     const buffer = await this.context().decodeAudioData(await response.arrayBuffer());
     this.sounds.set(id, {
       buffer,

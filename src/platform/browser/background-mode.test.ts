@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageVisibilityBackgroundMode } from './background-mode';
 
-/** A document whose visibility the test changes, as the phone does when the driver switches apps. */
+/** A document whose visibility the test changes, as the phone does when the user switches apps. */
 class FakeDocument extends EventTarget {
   visibilityState: DocumentVisibilityState = 'visible';
 

@@ -65,7 +65,7 @@ describe('back button over the History API', () => {
     expect(back.fragment()).toBe('/login');
     expect(tab.entries).toHaveLength(3);
 
-    back.replaceFragment('/dashboard');
+    back.replaceFragment('/home');
     tab.press();
     await settle();
     tab.press();
@@ -73,7 +73,7 @@ describe('back button over the History API', () => {
 
     expect(ran).toEqual(['action', 'action']);
     expect(tab.entries).toHaveLength(3);
-    expect(tab.url()).toBe('/app/#/dashboard');
+    expect(tab.url()).toBe('/app/#/home');
     expect(tab.tab.left).toBe(false);
   });
 

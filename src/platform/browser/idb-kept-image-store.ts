@@ -1,33 +1,29 @@
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { KeptImageStore, KeptImages } from '../platform';
+import type { KeptEntry, KeptImageStore, KeptKey } from '../platform';
 
-/** A kept value as it was written; anything else (another version's shape, damage) counts as nothing kept. */
-function keptImagesOf(value: unknown): KeptImages | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { photo, signature, stopId } = value as Record<string, unknown>;
-  if (typeof photo !== 'string' || typeof signature !== 'string') return null;
-  return { photo, signature, stopId: typeof stopId === 'number' ? stopId : null };
+/** A kept value that is a record; anything else (damage, a foreign write) counts as nothing kept. */
+function entryOf(value: unknown): KeptEntry | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as KeptEntry) : null;
 }
 
 /**
- * The kept proof-of-delivery images in the browser's IndexedDB, in a database of their own so that
- * clearing it touches nothing else. The database opens at the first use, so a browser without
- * IndexedDB fails only these calls.
+ * The kept images in the browser's IndexedDB, in a database of their own so that clearing it touches
+ * nothing else. The database opens at the first use, so a browser without IndexedDB fails only these
+ * calls. Its name and its store's stay as they are: images kept by an earlier release must still be found.
  */
 export class IdbKeptImageStore implements KeptImageStore {
   private store: UseStore | null = null;
 
-  async get(dnId: number): Promise<KeptImages | null> {
-    return keptImagesOf(await get(dnId, this.use()));
+  async get(key: KeptKey): Promise<KeptEntry | null> {
+    return entryOf(await get(key, this.use()));
   }
 
-  async put(dnId: number, images: KeptImages): Promise<void> {
-    const { photo, signature, stopId } = images;
-    await set(dnId, { photo, signature, stopId }, this.use());
+  async put(key: KeptKey, entry: KeptEntry): Promise<void> {
+    await set(key, entry, this.use());
   }
 
-  async remove(dnId: number): Promise<void> {
-    await del(dnId, this.use());
+  async remove(key: KeptKey): Promise<void> {
+    await del(key, this.use());
   }
 
   async clear(): Promise<void> {

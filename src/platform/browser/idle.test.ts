@@ -34,7 +34,7 @@ describe('idleTurns', () => {
     let firstScreenUp = () => {};
     const turn = idleTurns(new Promise<void>((resolve) => (firstScreenUp = resolve)), 500);
     const came: string[] = [];
-    for (const name of ['overlay host', 'service worker', 'dashboard'])
+    for (const name of ['overlay host', 'service worker', 'later screens'])
       void turn().then(() => came.push(name));
 
     await browser.pass(1000);
@@ -56,6 +56,6 @@ describe('idleTurns', () => {
     await browser.idleMoment();
     expect(came).toEqual(['overlay host', 'service worker']);
     await browser.idleMoment();
-    expect(came).toEqual(['overlay host', 'service worker', 'dashboard']);
+    expect(came).toEqual(['overlay host', 'service worker', 'later screens']);
   });
 });

@@ -27,12 +27,12 @@ describe('BrowserNotifications.schedule', () => {
     const showNotification = vi.fn(async () => {});
     stubWorkerRegistration({ showNotification });
 
-    await new BrowserNotifications().schedule({ id: 7, text: 'Over Speed' });
-    await new BrowserNotifications().schedule({ id: 8, title: 'Assignment Status', text: 'Unassigned.' });
+    await new BrowserNotifications().schedule({ id: 7, text: 'Battery low' });
+    await new BrowserNotifications().schedule({ id: 8, title: 'Reminder', text: 'Call back.' });
 
     expect(showNotification.mock.calls).toEqual([
-      ['Trakvo', { body: 'Over Speed', tag: '7' }],
-      ['Assignment Status', { body: 'Unassigned.', tag: '8' }],
+      ['Trakvo', { body: 'Battery low', tag: '7' }],
+      ['Reminder', { body: 'Call back.', tag: '8' }],
     ]);
   });
 
@@ -40,9 +40,9 @@ describe('BrowserNotifications.schedule', () => {
     const shown = stubPageNotifications('granted');
     stubWorkerRegistration(undefined);
 
-    await new BrowserNotifications().schedule({ id: 2, text: 'You have 1 new so.' });
+    await new BrowserNotifications().schedule({ id: 2, text: 'You have 1 new message.' });
 
-    expect(shown).toEqual([['Trakvo', { body: 'You have 1 new so.', tag: '2' }]]);
+    expect(shown).toEqual([['Trakvo', { body: 'You have 1 new message.', tag: '2' }]]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ export const APP_TITLE = 'Trakvo';
  * browser shows them; without a registration the page's own `Notification` is the fallback.
  */
 export class BrowserNotifications implements Notifications {
-  /** Asks the driver for permission once; browsers allow the question only from a user gesture. */
+  /** Asks the user for permission once; browsers allow the question only from a user gesture. */
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission === 'default') await Notification.requestPermission();

@@ -37,12 +37,12 @@ describe('file store on the Origin Private File System', () => {
   it('writes, reads, tells existence and deletes a file', async () => {
     const files = new Map<string, string>();
     const store = new OpfsFileStore(async () => fakeDirectory(files));
-    expect(await store.exists('ip')).toBe(false);
-    await store.writeText('ip', 'http://127.0.0.1:8081/');
-    expect(await store.exists('ip')).toBe(true);
-    expect(await store.readText('ip')).toBe('http://127.0.0.1:8081/');
-    await store.delete('ip');
-    expect(files.has('ip')).toBe(false);
+    expect(await store.exists('notes')).toBe(false);
+    await store.writeText('notes', 'http://127.0.0.1:8081/');
+    expect(await store.exists('notes')).toBe(true);
+    expect(await store.readText('notes')).toBe('http://127.0.0.1:8081/');
+    await store.delete('notes');
+    expect(files.has('notes')).toBe(false);
   });
 
   it('asks for the directory once, when it is made, whatever the operations after', async () => {
@@ -53,10 +53,10 @@ describe('file store on the Origin Private File System', () => {
       return fakeDirectory(files);
     });
     expect(asked).toBe(1);
-    await store.exists('ip');
-    await store.writeText('ip', 'http://127.0.0.1:8081/');
-    await store.readText('ip');
-    await store.delete('ip');
+    await store.exists('notes');
+    await store.writeText('notes', 'http://127.0.0.1:8081/');
+    await store.readText('notes');
+    await store.delete('notes');
     expect(asked).toBe(1);
   });
 
@@ -64,13 +64,13 @@ describe('file store on the Origin Private File System', () => {
     const store = new OpfsFileStore(async () => {
       throw new DOMException('Storage access denied', 'SecurityError');
     });
-    await expect(store.exists('ip')).rejects.toThrow('Storage access denied');
-    await expect(store.writeText('ip', 'x')).rejects.toThrow('Storage access denied');
+    await expect(store.exists('notes')).rejects.toThrow('Storage access denied');
+    await expect(store.writeText('notes', 'x')).rejects.toThrow('Storage access denied');
   });
 
   it.each([
-    ['readText', (store: OpfsFileStore) => store.readText('ip')],
-    ['delete', (store: OpfsFileStore) => store.delete('ip')],
+    ['readText', (store: OpfsFileStore) => store.readText('notes')],
+    ['delete', (store: OpfsFileStore) => store.delete('notes')],
   ])('%s of a missing file fails with NOT_FOUND_ERR', async (_name, call) => {
     const store = new OpfsFileStore(async () => fakeDirectory(new Map()));
     await expect(call(store)).rejects.toThrow(/^NOT_FOUND_ERR$/);
@@ -78,9 +78,9 @@ describe('file store on the Origin Private File System', () => {
 
   it('keeps the message of any other failure', async () => {
     const denied = new DOMException('Storage access denied', 'SecurityError');
-    const store = new OpfsFileStore(async () => fakeDirectory(new Map([['ip', 'x']]), denied));
-    await expect(store.exists('ip')).rejects.toThrow('Storage access denied');
-    await expect(store.readText('ip')).rejects.toThrow('Storage access denied');
+    const store = new OpfsFileStore(async () => fakeDirectory(new Map([['notes', 'x']]), denied));
+    await expect(store.exists('notes')).rejects.toThrow('Storage access denied');
+    await expect(store.readText('notes')).rejects.toThrow('Storage access denied');
   });
 });
 
@@ -104,14 +104,14 @@ describe('a lookup started before the store', () => {
   });
 
   it.each([
-    ['present', new Map([['ip', 'http://127.0.0.1:8081/']]), true],
+    ['present', new Map([['notes', 'http://127.0.0.1:8081/']]), true],
     ['missing', new Map<string, string>(), false],
   ])(
     'answers the first question about its file, %s, without asking the directory',
     async (_case, files, exists) => {
       const counted = countingDirectory(files);
-      const store = new OpfsFileStore(async () => counted.directory, startedFor(files, 'ip'));
-      expect(await store.exists('ip')).toBe(exists);
+      const store = new OpfsFileStore(async () => counted.directory, startedFor(files, 'notes'));
+      expect(await store.exists('notes')).toBe(exists);
       expect(counted.lookups).toBe(0);
     },
   );
@@ -119,27 +119,27 @@ describe('a lookup started before the store', () => {
   it('answers once: a file written after it is found', async () => {
     const files = new Map<string, string>();
     const counted = countingDirectory(files);
-    const store = new OpfsFileStore(async () => counted.directory, startedFor(files, 'ip'));
-    expect(await store.exists('ip')).toBe(false);
-    await store.writeText('ip', 'http://127.0.0.1:8081/');
-    expect(await store.exists('ip')).toBe(true);
-    expect(await store.readText('ip')).toBe('http://127.0.0.1:8081/');
+    const store = new OpfsFileStore(async () => counted.directory, startedFor(files, 'notes'));
+    expect(await store.exists('notes')).toBe(false);
+    await store.writeText('notes', 'http://127.0.0.1:8081/');
+    expect(await store.exists('notes')).toBe(true);
+    expect(await store.readText('notes')).toBe('http://127.0.0.1:8081/');
   });
 
   it('is not used after a write or for another file', async () => {
     const files = new Map<string, string>();
-    const store = new OpfsFileStore(async () => fakeDirectory(files), startedFor(files, 'ip'));
-    await store.writeText('ip', 'http://127.0.0.1:8081/');
-    expect(await store.exists('ip')).toBe(true);
+    const store = new OpfsFileStore(async () => fakeDirectory(files), startedFor(files, 'notes'));
+    await store.writeText('notes', 'http://127.0.0.1:8081/');
+    expect(await store.exists('notes')).toBe(true);
     const other = new OpfsFileStore(async () => fakeDirectory(files), startedFor(new Map(), 'other'));
-    expect(await other.exists('ip')).toBe(true);
+    expect(await other.exists('notes')).toBe(true);
   });
 
   it('fails the first question as the lookup failed', async () => {
     const denied = new DOMException('Storage access denied', 'SecurityError');
-    const started = { name: 'ip', handle: Promise.reject(denied) };
-    const store = new OpfsFileStore(async () => fakeDirectory(new Map([['ip', 'x']])), started);
-    await expect(store.exists('ip')).rejects.toThrow('Storage access denied');
-    expect(await store.exists('ip')).toBe(true);
+    const started = { name: 'notes', handle: Promise.reject(denied) };
+    const store = new OpfsFileStore(async () => fakeDirectory(new Map([['notes', 'x']])), started);
+    await expect(store.exists('notes')).rejects.toThrow('Storage access denied');
+    expect(await store.exists('notes')).toBe(true);
   });
 });

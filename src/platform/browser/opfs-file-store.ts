@@ -18,8 +18,8 @@ export class OpfsFileStore implements FileStore {
   private readonly root: Promise<DirectoryHandle>;
 
   /**
-   * The first start asks for "ip" before anything else: a lookup started with the page answers that
-   * first question without another trip to the file system. Any operation ends its use, so it can never
+   * The app's start may ask for one file before anything else: a lookup started with the page answers
+   * that first question without another trip to the file system. Any operation ends its use, so it can never
    * answer for a file written or deleted since.
    */
   private started: StartedLookup | undefined;

@@ -4,8 +4,8 @@ import { isRefusal, openRearCamera, stopCamera } from './rear-camera';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const QUALITY = 0.25;
 /**
- * The longest side of a photo in pixels. A phone camera's full picture would make every delivery-order
- * record that carries it several megabytes, too much for the hand-back storage and a slow uplink.
+ * The longest side of a photo in pixels. A phone camera's full picture would make every record that
+ * carries one several megabytes, too much for a server's storage and a slow uplink.
  */
 const LONGEST_SIDE = 1600;
 /** The video's readiness from which a frame can be drawn. */

@@ -33,7 +33,7 @@ export async function setTorch(stream: MediaStream, on: boolean): Promise<void> 
   await track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
 }
 
-/** True when the driver (or the browser's rules) refused the camera, rather than there being none. */
+/** True when the user (or the browser's rules) refused the camera, rather than there being none. */
 export function isRefusal(error: unknown): boolean {
   const name = error instanceof DOMException ? error.name : '';
   return name === 'NotAllowedError' || name === 'SecurityError';

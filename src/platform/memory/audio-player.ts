@@ -2,7 +2,7 @@ import type { AudioPlayer } from '../platform';
 
 type AudioOperation = 'unlock' | 'preload' | 'play' | 'stop';
 
-/** An audio player that records "unlock", "preload <id> <path> …", "play <id>" and "stop <id>" and can be made to fail. */
+/** An audio player that records "unlock", "preload <id> <url> …", "play <id>" and "stop <id>" and can be made to fail. */
 export class MemoryAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   private readonly failures = new Map<AudioOperation, string>();
@@ -17,8 +17,8 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.enter('unlock', 'unlock');
   }
 
-  async preload(id: string, path: string, volume: number, voices: number, delay: number): Promise<void> {
-    this.enter('preload', `preload ${id} ${path} ${volume} ${voices} ${delay}`);
+  async preload(id: string, url: string, volume: number, voices: number, delay: number): Promise<void> {
+    this.enter('preload', `preload ${id} ${url} ${volume} ${voices} ${delay}`);
   }
 
   async play(id: string): Promise<void> {

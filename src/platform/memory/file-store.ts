@@ -5,7 +5,7 @@ export type FileOperation = 'exists' | 'readText' | 'writeText' | 'delete';
 /** The app's data directory in memory. Tests read `files`, follow `calls` and make an operation fail. */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
-  /** Every call in order, as "operation name" ("delete ip"). */
+  /** Every call in order, as "operation name" ("delete notes"). */
   readonly calls: string[] = [];
   private readonly failures = new Map<FileOperation, string>();
 

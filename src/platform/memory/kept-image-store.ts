@@ -1,25 +1,25 @@
-import type { KeptImageStore, KeptImages } from '../platform';
+import type { KeptEntry, KeptImageStore, KeptKey } from '../platform';
 
 /** The kept images in memory: a test hands the same store to a second app to stand for a restart. */
 export class MemoryKeptImageStore implements KeptImageStore {
-  readonly kept = new Map<number, KeptImages>();
+  readonly kept = new Map<KeptKey, KeptEntry>();
   /** Makes every later call fail, as a browser without IndexedDB does. */
   failing = false;
 
-  async get(dnId: number): Promise<KeptImages | null> {
+  async get(key: KeptKey): Promise<KeptEntry | null> {
     this.check();
-    const images = this.kept.get(dnId);
-    return images ? { ...images } : null;
+    const entry = this.kept.get(key);
+    return entry ? { ...entry } : null;
   }
 
-  async put(dnId: number, images: KeptImages): Promise<void> {
+  async put(key: KeptKey, entry: KeptEntry): Promise<void> {
     this.check();
-    this.kept.set(dnId, { ...images });
+    this.kept.set(key, { ...entry });
   }
 
-  async remove(dnId: number): Promise<void> {
+  async remove(key: KeptKey): Promise<void> {
     this.check();
-    this.kept.delete(dnId);
+    this.kept.delete(key);
   }
 
   async clear(): Promise<void> {

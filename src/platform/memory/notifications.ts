@@ -1,6 +1,6 @@
 import type { LocalNotification, Notifications } from '../platform';
 
-/** Local notifications that are only recorded; `allowed` is the driver's answer to the permission question. */
+/** Local notifications that are only recorded; `allowed` is the user's answer to the permission question. */
 export class MemoryNotifications implements Notifications {
   readonly scheduled: LocalNotification[] = [];
   permissionRequests = 0;

@@ -1,7 +1,7 @@
 import type { SpeechOutput } from '../platform';
 
 /**
- * Speech that records each text as it starts ("en-US: New SO 12. …") and stays speaking it until the
+ * Speech that records each text as it starts ("en-US: Turn left. …") and stays speaking it until the
  * test calls `finish()`, as a voice takes its time; `cancel` cuts it off.
  */
 export class MemorySpeech implements SpeechOutput {

@@ -1,6 +1,7 @@
 // A bare page holding the device pieces as the app's shell will: the browser tests drive them here.
 // The scanner opens as a layer of the one overlay host, with the back key wired as the app wires it.
 
+import alarmSound from '../../../src/assets/sounds/MISSILE_ALERT.mp3?url';
 import { BrowserAudioPlayer } from '../../../src/platform/browser/audio-player';
 import { BrowserBarcodeReader } from '../../../src/platform/browser/barcode-scanner/barcode-reader';
 import { HistoryBackButton } from '../../../src/platform/browser/history-back-button';
@@ -23,6 +24,8 @@ let scanning: Promise<string | null> | null = null;
 
 const devicePieces = {
   audio,
+  /** The alarm's sound as the app bundles it. */
+  alarmSound,
   notifications,
   registerServiceWorker: () => registerServiceWorker(idleTurns(Promise.resolve(), 0)),
   startScan(): void {

@@ -148,8 +148,11 @@ test('a 401 on the road lands on the sign-in screen with the watchers stopped; s
   // A few watcher periods: nothing more reaches the servers.
   await page.waitForTimeout(4000);
   const log = sandbox.control.requests();
-  const refused = log.findIndex((request) => request.status === 401);
-  expect(log[refused]).toMatchObject({ method: 'PUT', path: '/api/sos' });
+  // The refused write, found by what it is: under load a watcher's poll may be logged beside it.
+  const refused = log.findIndex(
+    (request) => request.status === 401 && request.method === 'PUT' && request.path === '/api/sos',
+  );
+  expect(refused).toBeGreaterThanOrEqual(0);
   const after = log.slice(refused + 1);
   // Only polls already on their way when the session ended, with the token they were sent with.
   const refusedAt = Date.parse(log[refused]?.time ?? '');

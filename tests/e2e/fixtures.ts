@@ -7,7 +7,7 @@ export const APP_DIR = process.env.APP_DIR ?? 'dist';
 /**
  * Browser tests against the sandbox: one sandbox per worker on free ports, serving the built app
  * (so every worker has its own app origin and state), reset to the demo scenario with an empty
- * request log before each test.
+ * request log before each test. The tabs a test opens are closed after it.
  */
 export const test = base.extend<{ freshSandbox: undefined }, { sandbox: Sandbox }>({
   sandbox: [
@@ -26,10 +26,13 @@ export const test = base.extend<{ freshSandbox: undefined }, { sandbox: Sandbox 
     await use(sandbox.urls.app);
   },
   freshSandbox: [
-    async ({ sandbox }, use) => {
+    async ({ sandbox, browser }, use) => {
       sandbox.control.reset();
       sandbox.control.clearRequests();
+      const before = new Set(browser.contexts());
       await use(undefined);
+      // A tab a test opened and left open would go on polling the next test's sandbox.
+      for (const context of browser.contexts()) if (!before.has(context)) await context.close();
     },
     { auto: true },
   ],

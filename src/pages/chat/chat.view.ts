@@ -74,4 +74,4 @@ export const chatView = (page: ChatViewInput) => html`<ui-header-bar heading=${c
   </div>`;
 
 /** What the screen's element draws, and how. */
-export const chatPageView: PageView<ChatViewInput> = { draw: chatView, styles: styles };
+export const chatPageView: PageView<ChatViewInput> = { draw: chatView, styles };

@@ -45,4 +45,4 @@ export const contactsView = (page: ContactsViewInput) => html`<ui-header-bar hea
   </ui-list>`;
 
 /** What the screen's element draws, and how. */
-export const contactsPageView: PageView<ContactsViewInput> = { draw: contactsView, styles: styles };
+export const contactsPageView: PageView<ContactsViewInput> = { draw: contactsView, styles };

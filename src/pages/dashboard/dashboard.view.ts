@@ -210,4 +210,4 @@ const styles = css`
 `;
 
 /** What the screen's element draws, and how. */
-export const dashboardPageView: PageView<DashboardViewInput> = { draw: dashboardView, styles: styles };
+export const dashboardPageView: PageView<DashboardViewInput> = { draw: dashboardView, styles };

@@ -43,4 +43,4 @@ export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="vis
   </ui-list>`;
 
 /** What the screen's element draws, and how. */
-export const searchSitePageView: PageView<SearchSiteViewInput> = { draw: searchSiteView, styles: styles };
+export const searchSitePageView: PageView<SearchSiteViewInput> = { draw: searchSiteView, styles };

@@ -14,8 +14,8 @@
 //    one by one. A screen opened before its turn loads what it needs at once.
 import { defineAppRoot } from './app/app-root.view';
 import { createApp } from './app/create-app';
+import { FIRST_VIEWS } from './app/first-views';
 import { ReleaseUpdate } from './app/release-update';
-import { loadEveryView } from './app/screen-views';
 import { ConfigFileSettings } from './context/settings';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { idleTurns } from './platform/browser/idle';
@@ -26,7 +26,9 @@ let firstScreenShown = () => {};
 const firstScreenUp = new Promise<void>((resolve) => (firstScreenShown = resolve));
 const platform = createBrowserPlatform(firstScreenUp);
 const overlays = new OverlayService(platform.clock, platform.barcodes);
-const app = createApp(platform, overlays, new ConfigFileSettings(platform.http));
+const app = createApp(platform, overlays, new ConfigFileSettings(platform.http), {
+  firstViews: FIRST_VIEWS,
+});
 const waitForFirstScreen = app.ctx.nav.subscribe(() => {
   if (app.ctx.nav.top === undefined) return;
   waitForFirstScreen();
@@ -43,4 +45,4 @@ void firstScreenSettled
   .then(idleTurn)
   // A failed load is tried again when a screen needs it.
   .then(() => app.ctx.laterScreens().catch(() => undefined))
-  .then(() => loadEveryView(idleTurn));
+  .then(() => app.views.loadEvery(idleTurn));

@@ -1,11 +1,11 @@
 // The benchmark page: reads the long route from the sandbox with the app's own clients, then times the
 // shipment order and transaction screens drawing it (their real pages, views and cards) beside the
 // baseline. `npm run bench` opens it in Chromium and calls `window.trakvoBench`.
-import '../../src/pages/so-template/so-template.view';
-import '../../src/pages/transaction/transaction.view';
 import { createServices } from '../../src/context/services';
 import { SoTemplatePage } from '../../src/pages/so-template/so-template.page';
+import { soTemplatePageView } from '../../src/pages/so-template/so-template.view';
 import { TransactionPage } from '../../src/pages/transaction/transaction.page';
+import { transactionPageView } from '../../src/pages/transaction/transaction.view';
 import { ConsoleDevLog } from '../../src/platform/browser/console-log';
 import { FetchHttpClient } from '../../src/platform/browser/fetch-http';
 import { WindowClock } from '../../src/platform/browser/window-clock';
@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '../../src/platform/memory/key-value-store';
 import type { Dn } from '../../src/providers/records/dn';
 import type { ItemDeliveryDn } from '../../src/providers/records/item-delivery-dn';
 import type { VisitedSite } from '../../src/providers/records/visited-site';
+import { definePageView } from '../../src/ui/nav/page-element';
 import { dnCard, drawBaseline, stopCard } from './baseline';
 import { HeldAnswer, type RouteData, soTemplateContext, transactionContext } from './bench-context';
 import {
@@ -31,6 +32,10 @@ import {
 const ASSIGNMENT_ID = 3;
 /** The cards the shipment order screen draws at once, before the rest follow batch by batch. */
 const FIRST_SCREENFUL = 25;
+
+// The two screens' elements, under the app's tags.
+definePageView('so-template-view', soTemplatePageView);
+definePageView('transaction-view', transactionPageView);
 
 async function readRoute(): Promise<RouteData> {
   const delivery = new URLSearchParams(location.search).get('delivery');
@@ -172,8 +177,11 @@ async function shipmentOrder(data: RouteData, runs: number) {
     const ordersBaseline = await timeBaseline(dnCards);
     await clearStage();
     const held = new HeldAnswer();
-    const page = new SoTemplatePage(soTemplateContext(data, held));
-    page.navParams = { so: data.so, vehicle: { id: 1 }, assignment: { id: ASSIGNMENT_ID } };
+    const page = new SoTemplatePage(soTemplateContext(data, held), {
+      so: data.so,
+      vehicle: { id: 1 },
+      assignment: { id: ASSIGNMENT_ID },
+    });
     page.onFirstLoad();
     const view = document.createElement('so-template-view') as SoTemplateView;
     view.page = page;
@@ -302,8 +310,12 @@ async function transaction(data: RouteData, runs: number) {
     await clearStage();
     const answers = new Map([...pick, ...drop].map((dn) => [dn.id as number, structuredClone(dn)]));
     const held = new HeldAnswer();
-    const page = new TransactionPage(transactionContext(answers, held));
-    page.navParams = { visitedSite, index, dns_pick: pick, dns_drop: drop };
+    const page = new TransactionPage(transactionContext(answers, held), {
+      visitedSite,
+      index,
+      dns_pick: pick,
+      dns_drop: drop,
+    });
     page.onFirstLoad();
     const view = document.createElement('transaction-view') as TransactionView;
     stage.append(view);

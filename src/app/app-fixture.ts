@@ -15,9 +15,11 @@ export { BASES };
 export function appFixture(platform: MemoryPlatform = createMemoryPlatform()) {
   const settings = new StubSettings();
   // Every screen registered at once, so that a test opens any of them straight away.
-  const app = createApp(platform, new MemoryOverlays(), settings, (ctx) => {
-    registerLaterScreens(ctx);
-    return () => Promise.resolve();
+  const app = createApp(platform, new MemoryOverlays(), settings, {
+    laterScreens: (ctx, views) => {
+      registerLaterScreens(ctx, views);
+      return () => Promise.resolve();
+    },
   });
   const { ctx } = app;
   /** Every event of the bus, by name and content, in order. */

@@ -7,7 +7,6 @@ import type { OverlayService } from '../ui/overlays/overlay-service';
 import { base } from '../ui/theme';
 import type { App } from './create-app';
 import './navbar/app-navbar.view';
-import { loadView } from './screen-views';
 
 /**
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
@@ -78,8 +77,8 @@ export class AppRootElement extends LitElement {
   }
 
   override willUpdate(): void {
-    const { nav } = this.app.ctx;
-    for (const entry of [...nav.entries, ...nav.modals]) void loadView(entry.screen.tag);
+    const { ctx, views } = this.app;
+    for (const entry of [...ctx.nav.entries, ...ctx.nav.modals]) void views.load(entry.screen.tag);
   }
 
   override render() {

@@ -1,9 +1,9 @@
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../context/app-events';
 import type { AppContext } from '../context/context';
 import { IP_FILE } from '../context/ip-file';
+import type { PlainScreen } from '../context/screen-params';
 import { SessionEndReaction } from '../context/session-end';
 import { errorMessage } from '../core/error-message';
-import type { ScreenRef } from '../ui/nav/screen';
 import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
 import { AppNavbar } from './navbar/app-navbar';
 import { SignOutReaction } from './sign-out-reaction';
@@ -15,9 +15,9 @@ export interface Disposable {
 
 export interface AppShellOptions {
   /** The name of the welcome screen, which start addresses cannot open. */
-  welcome: string;
+  welcome: PlainScreen;
   /** Names of the screens that the start address may open over the dashboard. */
-  startAddressScreens: readonly string[];
+  startAddressScreens: readonly PlainScreen[];
   /** What ends with the shell: the background watchers (they hear "startWatching" and "endWatching" themselves), the first-tap unlock. */
   owned?: readonly Disposable[];
 }
@@ -28,7 +28,7 @@ export interface AppShellOptions {
  */
 export class AppShell {
   /** The first screen of the navigation stack, once the start-up has chosen it. */
-  rootPage: ScreenRef | undefined;
+  rootPage: PlainScreen | undefined;
   readonly navbar: AppNavbar;
   private readonly signOut: SignOutReaction;
   private readonly sessionEnd: SessionEndReaction;
@@ -93,13 +93,14 @@ export class AppShell {
     for (const owned of this.options.owned ?? []) owned.dispose();
   }
 
-  private setRoot(screen: ScreenRef): void {
+  private setRoot(screen: PlainScreen): void {
     this.rootPage = screen;
     this.ctx.nav.setRoot(screen);
   }
 
   private openStartAddress(): void {
-    const linked = this.ctx.screens.fromDeepLink(this.startFragment);
-    if (linked?.name && this.options.startAddressScreens.includes(linked.name)) this.ctx.nav.push(linked);
+    const name = this.ctx.screens.fromDeepLink(this.startFragment)?.name;
+    const linked = this.options.startAddressScreens.find((screen) => screen === name);
+    if (linked) this.ctx.nav.push(linked);
   }
 }

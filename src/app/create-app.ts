@@ -1,5 +1,6 @@
 import type { AppContext } from '../context/context';
 import { DrivingAids } from '../context/driving-aids/driving-aids';
+import type { ModalResults, ScreenParams } from '../context/screen-params';
 import { createServices } from '../context/services';
 import type { Settings } from '../context/settings';
 import { HOME_SCREEN } from '../pages/home/home.screen';
@@ -9,6 +10,8 @@ import { createToolkit } from '../ui/toolkit';
 import { AppShell } from './app-shell';
 import { ConnectionState } from './connection-state';
 import { FirstTapUnlock } from './first-tap';
+import type { FirstViews } from './screen-groups';
+import { ScreenViews } from './screen-views';
 import { laterScreensLoader, registerFirstScreens, START_ADDRESS_SCREENS } from './screens';
 import { BackgroundWatchers } from './watchers/background-watchers';
 
@@ -19,6 +22,16 @@ export interface App<O extends BackKeyOverlays = BackKeyOverlays> {
   firstTap: FirstTapUnlock;
   /** Whether the servers answer, for the "Offline" banner. */
   connection: ConnectionState;
+  /** The elements that draw the screens. */
+  views: ScreenViews;
+}
+
+/** How the app gets its screens' elements and its later screens. */
+export interface AppScreens {
+  /** The first screens' elements; without them (tests of the logic alone) no element is defined. */
+  firstViews?: FirstViews;
+  /** How the later screens come: by default loaded at the first `ctx.laterScreens()`. */
+  laterScreens?: (ctx: AppContext, views: ScreenViews) => () => Promise<void>;
 }
 
 /**
@@ -30,13 +43,13 @@ export function createApp<O extends BackKeyOverlays>(
   platform: Platform,
   overlays: O,
   settings: Settings,
-  /** How the later screens come: by default loaded at the first `ctx.laterScreens()`. */
-  laterScreens: (ctx: AppContext) => () => Promise<void> = laterScreensLoader,
+  { firstViews, laterScreens = laterScreensLoader }: AppScreens = {},
 ): App<O> {
   // Every server request tells whether it got an answer.
   const connection = new ConnectionState(platform.network);
   const services = createServices({ ...platform, http: connection.watch(platform.http) });
-  const ui = createToolkit(platform, overlays);
+  const ui = createToolkit<O, ScreenParams, ModalResults>(platform, overlays);
+  const views = new ScreenViews();
   const aids = new DrivingAids(platform, services.events);
   const ctx = {
     platform,
@@ -48,8 +61,8 @@ export function createApp<O extends BackKeyOverlays>(
     aids,
     laterScreens: () => loadLaterScreens(),
   };
-  const loadLaterScreens = laterScreens(ctx);
-  registerFirstScreens(ctx);
+  const loadLaterScreens = laterScreens(ctx, views);
+  registerFirstScreens(ctx, views, firstViews);
   // Made before the shell starts, so that they hear its "startWatching"; the shell ends them.
   const watchers = new BackgroundWatchers(services, platform);
   const firstTap = new FirstTapUnlock(platform, services.events);
@@ -58,5 +71,5 @@ export function createApp<O extends BackKeyOverlays>(
     startAddressScreens: START_ADDRESS_SCREENS,
     owned: [watchers, firstTap, aids],
   });
-  return { ctx, shell, firstTap, connection };
+  return { ctx, shell, firstTap, connection, views };
 }

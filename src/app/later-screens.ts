@@ -2,49 +2,71 @@
 // after the first screen, so that the start does not wait for it; each one's element loads later still.
 
 import type { AppContext, ScreenFactory } from '../context/context';
-import {
-  ADD_VISITED_SITE_VIEW,
-  addVisitedSiteScreen,
-} from '../pages/add-visited-site/add-visited-site.screen';
-import { CHAT_VIEW, chatScreen } from '../pages/chat/chat.screen';
-import { CONTACTS_VIEW, contactsScreen } from '../pages/contacts/contacts.screen';
-import { DASHBOARD_VIEW, dashboardScreen } from '../pages/dashboard/dashboard.screen';
-import { RESET_PASSWORD_VIEW, resetPasswordScreen } from '../pages/reset-password/reset-password.screen';
-import { SEARCH_SITE_VIEW, searchSiteScreen } from '../pages/search-site/search-site.screen';
-import { SO_TEMPLATE_VIEW, soTemplateScreen } from '../pages/so-template/so-template.screen';
-import { TRANSACTION_VIEW, transactionScreen } from '../pages/transaction/transaction.screen';
-import {
-  TRANSACTION_DETAIL_VIEW,
-  transactionDetailScreen,
-} from '../pages/transaction-detail/transaction-detail.screen';
-import { registerLaterViews } from './screen-views';
+import { addVisitedSiteScreen } from '../pages/add-visited-site/add-visited-site.screen';
+import { chatScreen } from '../pages/chat/chat.screen';
+import { contactsScreen } from '../pages/contacts/contacts.screen';
+import { dashboardScreen } from '../pages/dashboard/dashboard.screen';
+import { resetPasswordScreen } from '../pages/reset-password/reset-password.screen';
+import { searchSiteScreen } from '../pages/search-site/search-site.screen';
+import { soTemplateScreen } from '../pages/so-template/so-template.screen';
+import { transactionScreen } from '../pages/transaction/transaction.screen';
+import { transactionDetailScreen } from '../pages/transaction-detail/transaction-detail.screen';
+import type { PageView } from '../ui/nav/page-element';
+import type { LaterScreenName } from './screen-groups';
+import type { ScreenViews } from './screen-views';
 
-export const LATER_SCREENS: readonly ScreenFactory[] = [
-  dashboardScreen,
-  soTemplateScreen,
-  addVisitedSiteScreen,
-  searchSiteScreen,
-  transactionScreen,
-  transactionDetailScreen,
-  resetPasswordScreen,
-  contactsScreen,
-  chatScreen,
-];
+/** A later screen: how it is made, and the load of the module that draws its element. */
+interface LaterScreen<N extends LaterScreenName> {
+  readonly make: ScreenFactory<N>;
+  readonly view: () => Promise<PageView>;
+}
 
-/** The module that defines each later screen's element, by tag. */
-const LATER_VIEWS = new Map<string, () => Promise<unknown>>([
-  [DASHBOARD_VIEW, () => import('../pages/dashboard/dashboard.view')],
-  [SO_TEMPLATE_VIEW, () => import('../pages/so-template/so-template.view')],
-  [ADD_VISITED_SITE_VIEW, () => import('../pages/add-visited-site/add-visited-site.view')],
-  [SEARCH_SITE_VIEW, () => import('../pages/search-site/search-site.view')],
-  [TRANSACTION_VIEW, () => import('../pages/transaction/transaction.view')],
-  [TRANSACTION_DETAIL_VIEW, () => import('../pages/transaction-detail/transaction-detail.view')],
-  [RESET_PASSWORD_VIEW, () => import('../pages/reset-password/reset-password.view')],
-  [CONTACTS_VIEW, () => import('../pages/contacts/contacts.view')],
-  [CHAT_VIEW, () => import('../pages/chat/chat.view')],
-]);
+export const LATER_SCREENS: { readonly [N in LaterScreenName]: LaterScreen<N> } = {
+  DashboardPage: {
+    make: dashboardScreen,
+    view: async () => (await import('../pages/dashboard/dashboard.view')).dashboardPageView,
+  },
+  SoTemplatePage: {
+    make: soTemplateScreen,
+    view: async () => (await import('../pages/so-template/so-template.view')).soTemplatePageView,
+  },
+  AddVisitedSitePage: {
+    make: addVisitedSiteScreen,
+    view: async () =>
+      (await import('../pages/add-visited-site/add-visited-site.view')).addVisitedSitePageView,
+  },
+  SearchSitePage: {
+    make: searchSiteScreen,
+    view: async () => (await import('../pages/search-site/search-site.view')).searchSitePageView,
+  },
+  TransactionPage: {
+    make: transactionScreen,
+    view: async () => (await import('../pages/transaction/transaction.view')).transactionPageView,
+  },
+  TransactionDetailPage: {
+    make: transactionDetailScreen,
+    view: async () =>
+      (await import('../pages/transaction-detail/transaction-detail.view')).transactionDetailPageView,
+  },
+  ResetPasswordPage: {
+    make: resetPasswordScreen,
+    view: async () => (await import('../pages/reset-password/reset-password.view')).resetPasswordPageView,
+  },
+  ContactsPage: {
+    make: contactsScreen,
+    view: async () => (await import('../pages/contacts/contacts.view')).contactsPageView,
+  },
+  ChatPage: {
+    make: chatScreen,
+    view: async () => (await import('../pages/chat/chat.view')).chatPageView,
+  },
+};
 
-export function registerLaterScreens(ctx: AppContext): void {
-  registerLaterViews(LATER_VIEWS);
-  for (const make of LATER_SCREENS) ctx.screens.register(make(ctx));
+/** Registers the later screens and makes each one's element loadable under its tag. */
+export function registerLaterScreens(ctx: AppContext, views: ScreenViews): void {
+  for (const { make, view } of Object.values(LATER_SCREENS) as LaterScreen<LaterScreenName>[]) {
+    const screen = make(ctx);
+    ctx.screens.register(screen);
+    views.loadedLater(screen.tag, view);
+  }
 }

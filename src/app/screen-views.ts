@@ -1,49 +1,63 @@
-// The elements that draw the app's screens. Those a start can show first (the base-URL screen, the
-// welcome screen and the sign-in it leads to) are defined with the app, so that nothing else is loaded
-// before the first screen; every other screen's element is loaded the first time it is opened, or
-// before, at an idle moment after the first screen. The later screens name their elements' modules
-// when they are registered. An element defined late takes over the page handed to it before.
-import '../pages/add-ip/add-ip.view';
-import '../pages/home/home.view';
-import '../pages/login/login.view';
-
-/** The module that defines each element loaded later, by tag. */
-const laterViews = new Map<string, () => Promise<unknown>>();
-
-/** Makes the elements of the later screens loadable, each by its tag. */
-export function registerLaterViews(views: ReadonlyMap<string, () => Promise<unknown>>): void {
-  for (const [tag, load] of views) laterViews.set(tag, load);
-}
-
-const loads = new Map<string, Promise<unknown>>();
+import { definePageView, type PageView } from '../ui/nav/page-element';
 
 /**
- * Loads the element of `tag` unless it is loaded or loading; a tag defined with the app needs nothing.
- * A load that fails (no network and no stored copy) is tried again at the next call.
+ * The elements that draw the app's screens, by tag. Those a start can show first are in the start's
+ * bundle and are defined the first time one is needed; every other screen's element is loaded the
+ * first time it is opened, or before, at an idle moment after the first screen. An element defined late
+ * takes over the page handed to it before. The app makes one for its whole run.
  */
-export function loadView(tag: string): Promise<unknown> {
-  const load = laterViews.get(tag);
-  if (!load) return Promise.resolve();
-  let loading = loads.get(tag);
-  if (!loading) {
-    loading = load().catch((error: unknown) => {
-      loads.delete(tag);
-      throw error;
-    });
-    loads.set(tag, loading);
-  }
-  return loading;
-}
+export class ScreenViews {
+  private readonly atHand = new Map<string, PageView>();
+  private readonly later = new Map<string, () => Promise<PageView>>();
+  private readonly loads = new Map<string, Promise<void>>();
 
-/**
- * Loads every element that is loaded later, each one started at its own turn (`turn` resolves when it
- * comes), so that the loads do not hold up the page all at once.
- */
-export async function loadEveryView(turn: () => Promise<void>): Promise<void> {
-  const started: Promise<unknown>[] = [];
-  for (const tag of laterViews.keys()) {
-    await turn();
-    started.push(loadView(tag));
+  /** The element of a first screen, defined when it is first needed. */
+  withApp(tag: string, view: PageView): void {
+    this.atHand.set(tag, view);
   }
-  await Promise.all(started);
+
+  /** The element of a later screen, loaded when it is first needed. */
+  loadedLater(tag: string, load: () => Promise<PageView>): void {
+    this.later.set(tag, load);
+  }
+
+  /**
+   * Defines the element of `tag` unless it is defined or loading; a tag the app does not know needs
+   * nothing. A load that fails (no network and no stored copy) is tried again at the next call.
+   */
+  load(tag: string): Promise<void> {
+    const view = this.atHand.get(tag);
+    if (view) {
+      this.atHand.delete(tag);
+      definePageView(tag, view);
+      return Promise.resolve();
+    }
+    const load = this.later.get(tag);
+    if (!load) return Promise.resolve();
+    let loading = this.loads.get(tag);
+    if (!loading) {
+      loading = load().then(
+        (loaded) => definePageView(tag, loaded),
+        (error: unknown) => {
+          this.loads.delete(tag);
+          throw error;
+        },
+      );
+      this.loads.set(tag, loading);
+    }
+    return loading;
+  }
+
+  /**
+   * Loads every element that is loaded later, each one started at its own turn (`turn` resolves when it
+   * comes), so that the loads do not hold up the page all at once.
+   */
+  async loadEvery(turn: () => Promise<void>): Promise<void> {
+    const started: Promise<void>[] = [];
+    for (const tag of this.later.keys()) {
+      await turn();
+      started.push(this.load(tag));
+    }
+    await Promise.all(started);
+  }
 }

@@ -1,23 +1,35 @@
 import type { AppContext, ScreenFactory } from '../context/context';
+import type { PlainScreen } from '../context/screen-params';
 import { addIpScreen } from '../pages/add-ip/add-ip.screen';
 import { homeScreen } from '../pages/home/home.screen';
 import { loginScreen } from '../pages/login/login.screen';
+import type { FirstScreenName, FirstViews } from './screen-groups';
+import type { ScreenViews } from './screen-views';
 
-/**
- * The screens a start can show first (the welcome screen, the base-URL screen and the sign-in it leads
- * to), made with the app; every other screen comes with the later screens' module.
- */
-export const FIRST_SCREENS: readonly ScreenFactory[] = [homeScreen, addIpScreen, loginScreen];
+/** The first screens, made with the app; every other screen comes with the later screens' module. */
+export const FIRST_SCREENS: { readonly [N in FirstScreenName]: ScreenFactory<N> } = {
+  HomePage: homeScreen,
+  AddIpPage: addIpScreen,
+  LoginPage: loginScreen,
+};
 
 /**
  * The screens a start address ("#/contacts") may open over the dashboard: those that no other screen
  * leads to and that need nothing handed over. The others take the order, stop or contact that the
  * screen opening them passes, which an address cannot carry.
  */
-export const START_ADDRESS_SCREENS: readonly string[] = ['ResetPasswordPage', 'ContactsPage'];
+export const START_ADDRESS_SCREENS: readonly PlainScreen[] = ['ResetPasswordPage', 'ContactsPage'];
 
-export function registerFirstScreens(ctx: AppContext): void {
-  for (const make of FIRST_SCREENS) ctx.screens.register(make(ctx));
+/** Registers the first screens; their elements, when given, are defined as soon as one is needed. */
+export function registerFirstScreens(ctx: AppContext, views: ScreenViews, elements?: FirstViews): void {
+  for (const [name, make] of Object.entries(FIRST_SCREENS) as [
+    FirstScreenName,
+    ScreenFactory<FirstScreenName>,
+  ][]) {
+    const screen = make(ctx);
+    ctx.screens.register(screen);
+    if (elements) views.withApp(screen.tag, elements[name]);
+  }
 }
 
 /**
@@ -26,12 +38,13 @@ export function registerFirstScreens(ctx: AppContext): void {
  */
 export function laterScreensLoader(
   ctx: AppContext,
+  views: ScreenViews,
   load: () => Promise<typeof import('./later-screens')> = () => import('./later-screens'),
 ): () => Promise<void> {
   let loading: Promise<void> | undefined;
   return () => {
     loading ??= load().then(
-      ({ registerLaterScreens }) => registerLaterScreens(ctx),
+      ({ registerLaterScreens }) => registerLaterScreens(ctx, views),
       (error: unknown) => {
         loading = undefined;
         throw error;

@@ -1,5 +1,6 @@
 import { APP_EVENTS } from '../context/app-events';
 import type { AppContext } from '../context/context';
+import type { PlainScreen } from '../context/screen-params';
 import { errorMessage } from '../core/error-message';
 import type { ListenerHandle } from '../core/event-manager';
 
@@ -14,7 +15,7 @@ export class SignOutReaction {
 
   constructor(
     private readonly ctx: Pick<AppContext, 'services' | 'nav' | 'platform'>,
-    private readonly welcome: string,
+    private readonly welcome: PlainScreen,
   ) {
     this.handle = ctx.services.events.listen(APP_EVENTS.loggingOut, () => void this.signOut());
   }

@@ -1,9 +1,11 @@
 import type { Platform } from '../platform/platform';
 import type { NavigationStack } from '../ui/nav/navigation-stack';
+import type { Page } from '../ui/nav/page';
 import type { ScreenDefinition } from '../ui/nav/screen';
 import type { ScreenRegistry } from '../ui/nav/screen-registry';
 import type { Overlays } from '../ui/overlays/overlays';
 import type { DrivingAids } from './driving-aids/driving-aids';
+import type { ModalResults, ScreenName, ScreenParams } from './screen-params';
 import type { Services } from './services';
 import type { Settings } from './settings';
 
@@ -11,8 +13,8 @@ import type { Settings } from './settings';
 export interface AppContext {
   platform: Platform;
   services: Services;
-  nav: NavigationStack;
-  screens: ScreenRegistry;
+  nav: AppNavigation;
+  screens: ScreenRegistry<ScreenParams>;
   overlays: Overlays;
   settings: Settings;
   /** The screen kept on during an order and the felt confirmation of scans and steps. */
@@ -29,9 +31,15 @@ export interface AppContext {
 export interface PageContext<S extends keyof Services = never, P extends keyof Platform = never> {
   services: Pick<Services, S>;
   platform: Pick<Platform, P>;
-  nav: NavigationStack;
+  nav: AppNavigation;
   overlays: Overlays;
 }
 
+/** The app's navigation stack: it opens each screen by name with the parameters that screen takes. */
+export type AppNavigation = NavigationStack<ScreenParams, ModalResults>;
+
+/** A screen of the app: registered under its name, it makes its page from the parameters of that name. */
+export type AppScreen<N extends ScreenName> = ScreenDefinition<Page, ScreenParams[N]> & { readonly name: N };
+
 /** How a screen is made for the app: its definition, with pages that take their share of the context. */
-export type ScreenFactory = (ctx: AppContext) => ScreenDefinition;
+export type ScreenFactory<N extends ScreenName> = (ctx: AppContext) => AppScreen<N>;

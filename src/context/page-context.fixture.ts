@@ -4,6 +4,7 @@ import { MemoryOverlays } from '../ui/overlays/memory-overlays';
 import { createToolkit } from '../ui/toolkit';
 import type { AppContext } from './context';
 import { DrivingAids } from './driving-aids/driving-aids';
+import type { ModalResults, ScreenParams } from './screen-params';
 import { createServices } from './services';
 import type { ServiceAccount, Settings } from './settings';
 
@@ -24,7 +25,7 @@ export class StubSettings implements Settings {
  * registers the screens it opens (or stubs of them) itself.
  */
 export function pageContext(platform: MemoryPlatform) {
-  const ui = createToolkit(platform, new MemoryOverlays());
+  const ui = createToolkit<MemoryOverlays, ScreenParams, ModalResults>(platform, new MemoryOverlays());
   const services = createServices(platform);
   const ctx: AppContext & { overlays: MemoryOverlays } = {
     platform,

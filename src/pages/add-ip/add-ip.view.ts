@@ -1,10 +1,9 @@
 import { html } from 'lit';
 import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/text-field';
 import type { FormModel } from '../../ui/form/form-model';
-import { ADD_IP_VIEW } from './add-ip.screen';
 
 /** What a base URL looks like: the directory server's address with its port, ending in "/". */
 const EXPECTED_FORM = 'e.g. http://10.0.0.5:8081/';
@@ -35,4 +34,5 @@ export const addIpView = (page: AddIpViewInput) => {
     </div>`;
 };
 
-definePageView(ADD_IP_VIEW, addIpView, brandBarStyles);
+/** What the screen's element draws, and how. */
+export const addIpPageView: PageView<AddIpViewInput> = { draw: addIpView, styles: brandBarStyles };

@@ -7,12 +7,12 @@ import {
   signedOut,
   signInAgain,
 } from '../../context/request-faults.fixture';
+import type { AddVisitedSiteParams } from '../../context/screen-params';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Site } from '../../providers/records/site';
-import type { VisitedSite } from '../../providers/records/visited-site';
 import type { SearchSitePage } from '../search-site/search-site.page';
-import type { AddVisitedSitePage, AddVisitedSiteParams } from './add-visited-site.page';
+import type { AddVisitedSitePage } from './add-visited-site.page';
 
 const DELIVERY = BASES.TMS_DELIVERY;
 const DEPOT: Site = { id: 21, name: 'Depot' };
@@ -49,7 +49,7 @@ describe('adding a visited site whose request fails', () => {
       .on('GET', `${DELIVERY}api/visited-sites/byRuteId/3`, { body: [] })
       .on('GET', `${DELIVERY}api/dns/byIdSO/8`, { body: [] });
     const faults = new RequestFaults(f.http);
-    const closed = f.ctx.nav.openModal<VisitedSite>('AddVisitedSitePage', { ...PARAMS });
+    const closed = f.ctx.nav.openModal('AddVisitedSitePage', { ...PARAMS });
     const page = f.ctx.nav.modals[0]?.page as AddVisitedSitePage;
     await settle();
     const choosing = page.searchSitePage();

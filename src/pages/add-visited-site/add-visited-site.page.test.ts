@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture, sent } from '../../app/app-fixture';
+import type { AddVisitedSiteParams } from '../../context/screen-params';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../../platform/memory/recording-http';
@@ -7,7 +8,7 @@ import type { Position } from '../../platform/platform';
 import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import type { SearchSitePage } from '../search-site/search-site.page';
-import type { AddVisitedSitePage, AddVisitedSiteParams } from './add-visited-site.page';
+import type { AddVisitedSitePage } from './add-visited-site.page';
 import { PENDING_VISITED_SITE } from './pending-visited-site';
 
 const DELIVERY = BASES.TMS_DELIVERY;
@@ -48,7 +49,7 @@ const PARAMS: AddVisitedSiteParams = {
 type Fixture = ReturnType<typeof appFixture>;
 
 /** The add screen opened over a signed-in phone, as the shipment order screen opens it, once it has loaded. */
-async function atAddScreen(params: Partial<AddVisitedSiteParams> = PARAMS, arrange?: (f: Fixture) => void) {
+async function atAddScreen(params: AddVisitedSiteParams = PARAMS, arrange?: (f: Fixture) => void) {
   const fixture = appFixture(signedInPhone());
   const { http, ctx } = fixture;
   http
@@ -59,7 +60,7 @@ async function atAddScreen(params: Partial<AddVisitedSiteParams> = PARAMS, arran
   arrange?.(fixture);
   // What the app sends of its own at start is not the add screen's.
   const before = http.requests.length;
-  const closed = ctx.nav.openModal<VisitedSite>('AddVisitedSitePage', params);
+  const closed = ctx.nav.openModal('AddVisitedSitePage', params);
   const page = ctx.nav.modals[0]?.page as AddVisitedSitePage;
   await settle();
   /** Taps the site button and lets the search close with `site`, or by the back key without one. */
@@ -79,10 +80,7 @@ async function atAddScreen(params: Partial<AddVisitedSiteParams> = PARAMS, arran
 }
 
 /** The add screen with a site chosen and both boxes ticked. */
-async function readyToProcess(
-  params: Partial<AddVisitedSiteParams> = PARAMS,
-  arrange?: (f: Fixture) => void,
-) {
+async function readyToProcess(params: AddVisitedSiteParams = PARAMS, arrange?: (f: Fixture) => void) {
   const fixture = await atAddScreen(params, arrange);
   await fixture.chooseSite(DEPOT);
   fixture.page.pick = true;

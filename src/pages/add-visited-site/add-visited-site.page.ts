@@ -1,11 +1,10 @@
 import type { AppContext, PageContext } from '../../context/context';
+import type { AddVisitedSiteParams } from '../../context/screen-params';
 import { stepRunnerFor } from '../../context/step-runner-for';
 import { idOf } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
 import type { Position } from '../../platform/platform';
 import type { Dn } from '../../providers/records/dn';
-import type { Site } from '../../providers/records/site';
-import type { So } from '../../providers/records/so';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
@@ -23,19 +22,6 @@ export type AddVisitedSiteContext = PageContext<
   Pick<AppContext, 'aids'>;
 
 const TOAST_MS = 3000;
-
-/** What the shipment order screen opens the add screen with. */
-export interface AddVisitedSiteParams {
-  /** The new stop's place in the route: the number of stops minus one. */
-  sequence: number;
-  rute: VisitedSite['rute'];
-  /** The route's first stop (sequence 0), if it has one. */
-  origin?: VisitedSite | null;
-  /** The route's last stop (sequence 999), if it has one. */
-  destination?: VisitedSite | null;
-  so: So;
-  shipper: So['shipper'];
-}
 
 /**
  * Adds a stop to an open route as already visited, stamped with the current time and position, with a
@@ -55,7 +41,10 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
   private readonly creation: CreateVisitedSite;
   private readonly steps: StepRunner;
 
-  constructor(private readonly ctx: AddVisitedSiteContext) {
+  constructor(
+    private readonly ctx: AddVisitedSiteContext,
+    private readonly params: AddVisitedSiteParams,
+  ) {
     super();
     this.pendings = new PendingVisitedSites(ctx.platform.persistent);
     this.creation = new CreateVisitedSite({ ...ctx.services, pending: this.pendings });
@@ -63,10 +52,6 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
       say: (message) => ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' }),
       changed: () => this.changed(),
     });
-  }
-
-  private get params(): Partial<AddVisitedSiteParams> {
-    return this.navParams as Partial<AddVisitedSiteParams>;
   }
 
   /** Goods picked up here go to the route's last stop, so "Pick" needs one. */
@@ -192,7 +177,7 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
   /** Opens the site search; its result becomes the stop's site, so closing it without one clears the choice. */
   async searchSitePage(): Promise<void> {
     if (this.resuming) return;
-    const site = await this.ctx.nav.openModal<Site>('SearchSitePage');
+    const site = await this.ctx.nav.openModal('SearchSitePage');
     this.editForm.set('site', site ?? null);
   }
 

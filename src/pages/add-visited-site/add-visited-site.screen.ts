@@ -1,15 +1,12 @@
-import type { AppContext } from '../../context/context';
-import type { ScreenDefinition } from '../../ui/nav/screen';
+import type { AppContext, AppScreen } from '../../context/context';
 import { AddVisitedSitePage } from './add-visited-site.page';
 
-export const ADD_VISITED_SITE_VIEW = 'add-visited-site-view';
-
-export function addVisitedSiteScreen(ctx: AppContext): ScreenDefinition<AddVisitedSitePage> {
+export function addVisitedSiteScreen(ctx: AppContext): AppScreen<'AddVisitedSitePage'> {
   return {
     name: 'AddVisitedSitePage',
     segment: 'add-visited-site',
     label: 'Add Visited Site',
-    tag: ADD_VISITED_SITE_VIEW,
-    create: () => new AddVisitedSitePage(ctx),
+    tag: 'add-visited-site-view',
+    create: (params) => new AddVisitedSitePage(ctx, params),
   };
 }

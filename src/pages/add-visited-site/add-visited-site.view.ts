@@ -1,10 +1,9 @@
 import { css, html, nothing } from 'lit';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/checkbox';
 import '../../ui/elements/header-bar';
 import type { FormModel } from '../../ui/form/form-model';
-import { ADD_VISITED_SITE_VIEW } from './add-visited-site.screen';
 import type { VisitedSiteForm } from './visited-site-form';
 
 const styles = css`
@@ -92,4 +91,8 @@ export const addVisitedSiteView = (page: AddVisitedSiteViewInput) => {
     </div>`;
 };
 
-definePageView(ADD_VISITED_SITE_VIEW, addVisitedSiteView, styles);
+/** What the screen's element draws, and how. */
+export const addVisitedSitePageView: PageView<AddVisitedSiteViewInput> = {
+  draw: addVisitedSiteView,
+  styles: styles,
+};

@@ -1,5 +1,6 @@
 import type { PageContext } from '../../context/context';
 import { Poll, type PollRun } from '../../context/poll';
+import type { ChatParams } from '../../context/screen-params';
 import { errorMessage } from '../../core/error-message';
 import type { Chat } from '../../providers/records/chat';
 import type { Driver } from '../../providers/records/driver';
@@ -19,8 +20,8 @@ export const MESSAGE_POLL_MS = 10000;
  * marks it read; while shown the messages are fetched again every 10 seconds; the driver sends new ones.
  */
 export class ChatPage extends Page implements ChatViewInput {
-  admin: Userextended | undefined;
-  driver: Driver | undefined;
+  readonly admin: Userextended | undefined;
+  readonly driver: Driver | undefined;
   chats: readonly Chat[] = [];
   chatForm: Chat = newChatForm(undefined, undefined);
   /** True while a send waits for the server, so one tap sends one message. */
@@ -28,8 +29,13 @@ export class ChatPage extends Page implements ChatViewInput {
 
   private readonly messagePoll: Poll;
 
-  constructor(private readonly ctx: ChatContext) {
+  constructor(
+    private readonly ctx: ChatContext,
+    params: ChatParams,
+  ) {
     super();
+    this.admin = params.admin;
+    this.driver = params.driver;
     const { clock, log } = ctx.platform;
     this.messagePoll = new Poll(clock, log, (run) => this.refresh(run));
   }
@@ -82,8 +88,6 @@ export class ChatPage extends Page implements ChatViewInput {
     const progress = overlays.progress('Loading...');
     this.messagePoll.stop();
     try {
-      this.admin = this.navParams.admin as Userextended | undefined;
-      this.driver = this.navParams.driver as Driver | undefined;
       this.chatForm = newChatForm(this.driver, this.admin);
       this.changed();
       const adminId = this.admin?.id;

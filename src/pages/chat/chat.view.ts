@@ -2,13 +2,12 @@ import { css, html } from 'lit';
 import type { Chat } from '../../providers/records/chat';
 import type { Userextended } from '../../providers/records/userextended';
 import { icons } from '../../ui/elements/icons';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/header-bar';
 import '../../ui/elements/icon-button';
 import '../../ui/elements/text-field';
 import { contactName } from '../contacts/contact-name';
 import './chat-messages';
-import { CHAT_VIEW } from './chat.screen';
 
 const styles = css`
   :host {
@@ -74,4 +73,5 @@ export const chatView = (page: ChatViewInput) => html`<ui-header-bar heading=${c
     </button>
   </div>`;
 
-definePageView(CHAT_VIEW, chatView, styles);
+/** What the screen's element draws, and how. */
+export const chatPageView: PageView<ChatViewInput> = { draw: chatView, styles };

@@ -174,7 +174,7 @@ describe('the contacts screen', () => {
     await settle();
     const closed = page.openChat(ANDI);
     const room = ctx.nav.modals[0];
-    expect([room?.screen.name, room?.page.navParams]).toEqual(['ChatPage', { admin: ANDI, driver: DRIVER }]);
+    expect([room?.screen.name, room?.params]).toEqual(['ChatPage', { admin: ANDI, driver: DRIVER }]);
     await settle();
     const opened = trail().length;
     await platform.clock.advance(30_000);

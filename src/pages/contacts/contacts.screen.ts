@@ -1,13 +1,10 @@
-import type { AppContext } from '../../context/context';
-import type { ScreenDefinition } from '../../ui/nav/screen';
+import type { AppContext, AppScreen } from '../../context/context';
 import { ContactsPage } from './contacts.page';
 
-export const CONTACTS_VIEW = 'contacts-view';
-
 /** The chat contacts, opened by name "ContactsPage", from the options menu or by the start address "#/contacts". */
-export const contactsScreen = (ctx: AppContext): ScreenDefinition<ContactsPage> => ({
+export const contactsScreen = (ctx: AppContext): AppScreen<'ContactsPage'> => ({
   name: 'ContactsPage',
   segment: 'contacts',
-  tag: CONTACTS_VIEW,
+  tag: 'contacts-view',
   create: () => new ContactsPage(ctx),
 });

@@ -1,14 +1,13 @@
 import { css, html, nothing } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Userextended } from '../../providers/records/userextended';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/badge';
 import '../../ui/elements/header-bar';
 import '../../ui/elements/icon-button';
 import '../../ui/elements/list';
 import type { Collaboration } from './collaboration';
 import { contactName } from './contact-name';
-import { CONTACTS_VIEW } from './contacts.screen';
 
 const styles = css`
   .name {
@@ -45,4 +44,5 @@ export const contactsView = (page: ContactsViewInput) => html`<ui-header-bar hea
     )}
   </ui-list>`;
 
-definePageView(CONTACTS_VIEW, contactsView, styles);
+/** What the screen's element draws, and how. */
+export const contactsPageView: PageView<ContactsViewInput> = { draw: contactsView, styles };

@@ -128,7 +128,7 @@ describe('a shipment order report', () => {
     expect(f.ui.nav.entries).toHaveLength(1 + opened);
     if (opened) {
       expect(f.ui.nav.top?.screen.name).toBe('SoTemplatePage');
-      expect(f.ui.nav.top?.page.navParams).toEqual({
+      expect(f.ui.nav.top?.params).toEqual({
         so,
         vehicle: f.page.vehicle,
         assignment: f.page.assignment,

@@ -1,13 +1,10 @@
-import type { AppContext } from '../../context/context';
-import type { ScreenDefinition } from '../../ui/nav/screen';
+import type { AppContext, AppScreen } from '../../context/context';
 import { DashboardPage } from './dashboard.page';
 
-export const DASHBOARD_VIEW = 'dashboard-view';
-
 /** The dashboard, opened by name "DashboardPage" or by the start address "#/dashboard". */
-export const dashboardScreen = (ctx: AppContext): ScreenDefinition<DashboardPage> => ({
+export const dashboardScreen = (ctx: AppContext): AppScreen<'DashboardPage'> => ({
   name: 'DashboardPage',
   segment: 'dashboard',
-  tag: DASHBOARD_VIEW,
+  tag: 'dashboard-view',
   create: () => new DashboardPage(ctx),
 });

@@ -8,9 +8,8 @@ import '../../ui/elements/list';
 import '../../ui/elements/segment';
 import type { Driver } from '../../providers/records/driver';
 import type { Vehicle } from '../../providers/records/vehicle';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import { absenceEntries } from './absence-entries';
-import { DASHBOARD_VIEW } from './dashboard.screen';
 
 export type DashboardSegment = 'dashboard' | 'absence';
 
@@ -210,4 +209,5 @@ const styles = css`
     }
 `;
 
-definePageView(DASHBOARD_VIEW, dashboardView, styles);
+/** What the screen's element draws, and how. */
+export const dashboardPageView: PageView<DashboardViewInput> = { draw: dashboardView, styles };

@@ -1,8 +1,7 @@
 import { css, html } from 'lit';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import { wordmark, wordmarkStyles } from '../../ui/elements/wordmark';
-import { HOME_VIEW } from './home.screen';
 
 const styles = css`
   :host {
@@ -66,4 +65,5 @@ export const homeView = (page: HomeViewInput) => html`<div class="center welcome
     </div>
   </div>`;
 
-definePageView(HOME_VIEW, homeView, [wordmarkStyles, styles]);
+/** What the screen's element draws, and how. */
+export const homePageView: PageView<HomeViewInput> = { draw: homeView, styles: [wordmarkStyles, styles] };

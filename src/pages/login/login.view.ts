@@ -1,11 +1,10 @@
 import { css, html, nothing } from 'lit';
 import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/text-field';
 import type { SignInForm } from '../../account/sign-in-sequence';
 import type { FormModel } from '../../ui/form/form-model';
-import { LOGIN_VIEW } from './login.screen';
 
 const styles = css`
   .failure {
@@ -68,4 +67,5 @@ export const loginView = (page: LoginViewInput) => {
       </div>`;
 };
 
-definePageView(LOGIN_VIEW, loginView, [brandBarStyles, styles]);
+/** What the screen's element draws, and how. */
+export const loginPageView: PageView<LoginViewInput> = { draw: loginView, styles: [brandBarStyles, styles] };

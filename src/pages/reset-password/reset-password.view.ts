@@ -1,11 +1,10 @@
 import { css, html } from 'lit';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/header-bar';
 import '../../ui/elements/icon-button';
 import '../../ui/elements/text-field';
 import type { FormModel } from '../../ui/form/form-model';
-import { RESET_PASSWORD_VIEW } from './reset-password.screen';
 
 /** The new password, typed twice. */
 export type ResetPasswordForm = {
@@ -62,4 +61,8 @@ export const resetPasswordView = (page: ResetPasswordViewInput) => {
     </div>`;
 };
 
-definePageView(RESET_PASSWORD_VIEW, resetPasswordView, styles);
+/** What the screen's element draws, and how. */
+export const resetPasswordPageView: PageView<ResetPasswordViewInput> = {
+  draw: resetPasswordView,
+  styles: styles,
+};

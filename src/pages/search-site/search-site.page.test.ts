@@ -18,7 +18,7 @@ async function atSearch(answer: ScriptedAnswer | Responder = { body: SITES }) {
   const fixture = appFixture(signedInPhone());
   fixture.http.on('GET', SITES_URL, answer);
   const before = fixture.http.requests.length;
-  const closed = fixture.ctx.nav.openModal<Site>('SearchSitePage');
+  const closed = fixture.ctx.nav.openModal('SearchSitePage');
   const page = fixture.ctx.nav.modals[0]?.page as SearchSitePage;
   await settle();
   const names = () => page.filteredSites.map((site) => site.name);

@@ -1,15 +1,12 @@
-import type { AppContext } from '../../context/context';
-import type { ScreenDefinition } from '../../ui/nav/screen';
+import type { AppContext, AppScreen } from '../../context/context';
 import { SearchSitePage } from './search-site.page';
 
-export const SEARCH_SITE_VIEW = 'search-site-view';
-
-export function searchSiteScreen(ctx: AppContext): ScreenDefinition<SearchSitePage> {
+export function searchSiteScreen(ctx: AppContext): AppScreen<'SearchSitePage'> {
   return {
     name: 'SearchSitePage',
     segment: 'search-site',
     label: 'Search Site',
-    tag: SEARCH_SITE_VIEW,
+    tag: 'search-site-view',
     create: () => new SearchSitePage(ctx),
   };
 }

@@ -1,12 +1,11 @@
 import { css, html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Site } from '../../providers/records/site';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/header-bar';
 import '../../ui/elements/icon-button';
 import '../../ui/elements/list';
 import '../../ui/elements/text-field';
-import { SEARCH_SITE_VIEW } from './search-site.screen';
 
 const styles = css`
   ui-item {
@@ -43,4 +42,5 @@ export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="vis
     )}
   </ui-list>`;
 
-definePageView(SEARCH_SITE_VIEW, searchSiteView, styles);
+/** What the screen's element draws, and how. */
+export const searchSitePageView: PageView<SearchSiteViewInput> = { draw: searchSiteView, styles };

@@ -76,7 +76,7 @@ describe('"Detail" on an "ARRIVED" stop', () => {
       'progress closed Arriving...',
     ]);
     const top = f.ctx.nav.top;
-    const params = top?.page.navParams as Record<string, { id: number; status: string }[]>;
+    const params = top?.params as Record<string, { id: number; status: string }[]>;
     const shown = (list: { id: number; status: string }[] | undefined) => list?.map((d) => [d.id, d.status]);
     const stored = (id: number) => f.server.dns.get(id)?.status;
     expect([top?.screen.name, shown(params.dns_pick), shown(params.dns_drop)]).toEqual([
@@ -123,7 +123,8 @@ describe('"Detail" on an "ARRIVED" stop', () => {
       ['Something went wrong!'],
       false,
     ]);
-    const shown = f.ctx.nav.top?.page.navParams.dns_pick as { id: number; status: string }[];
+    const shown =
+      (f.ctx.nav.top?.params as { dns_pick?: { id: number; status: string }[] } | undefined)?.dns_pick ?? [];
     expect(shown.map((d) => [d.id, d.status])).toEqual([
       [21, 'ARRIVELOADING'],
       [22, 'ONPROGRESSPICK'],

@@ -70,7 +70,7 @@ export function atSoScreen(route: Route = {}) {
   const platform = signedInPhone();
   const { ctx, ui } = pageContext(platform);
   ui.screens.register(soTemplateScreen(ctx));
-  for (const name of ['DashboardPage', 'TransactionPage', 'AddVisitedSitePage']) {
+  for (const name of ['DashboardPage', 'TransactionPage', 'AddVisitedSitePage'] as const) {
     ui.screens.register({ name, tag: 'stub-view', create: () => new StubPage() });
   }
 

@@ -492,7 +492,7 @@ describe('the screens opened from here', () => {
     page.doDetail(cardEvent(page, 2, 'detail'));
     const top = f.ctx.nav.top;
     expect(top?.screen.name).toBe('TransactionPage');
-    const params = top?.page.navParams as Record<string, { id?: number }[] & { id?: number }>;
+    const params = top?.params as Record<string, { id?: number }[] & { id?: number }>;
     expect([
       params.visitedSite?.id,
       params.index,
@@ -531,7 +531,7 @@ describe('the screens opened from here', () => {
     const modal = f.ctx.nav.modals[0];
     if (!modal) throw new Error('no modal screen');
     expect(modal.screen.name).toBe('AddVisitedSitePage');
-    const params = modal.page.navParams as Record<string, { id?: number } & Record<string, unknown>>;
+    const params = modal.params as Record<string, { id?: number } & Record<string, unknown>>;
     expect([
       params.sequence,
       params.rute,

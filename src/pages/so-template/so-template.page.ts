@@ -2,6 +2,7 @@ import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
 import type { AppContext, PageContext } from '../../context/context';
 import { isUnderWay } from '../../context/driving-aids/order-under-way';
+import type { SoTemplateParams } from '../../context/screen-params';
 import { stepRunnerFor } from '../../context/step-runner-for';
 import { RequestFailure } from '../../core/answer';
 import { idOf, listOf, recordOf } from '../../core/answer-guards';
@@ -73,8 +74,8 @@ const endedSession = (error: unknown): boolean => error instanceof RequestFailur
  */
 export class SoTemplatePage extends Page implements SoTemplateViewInput {
   so: So | undefined;
-  vehicle: Vehicle | undefined;
-  assignment: Assignment | undefined;
+  readonly vehicle: Vehicle | null | undefined;
+  readonly assignment: Assignment | null | undefined;
   visitedsites: VisitedSite[] = [];
   dns: Dn[] = [];
   dnbundles: DnBundle[] = [];
@@ -97,8 +98,13 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     complete: CompleteSo;
   };
 
-  constructor(private readonly ctx: SoTemplateContext) {
+  constructor(
+    private readonly ctx: SoTemplateContext,
+    private readonly params: SoTemplateParams,
+  ) {
     super();
+    this.vehicle = params.vehicle;
+    this.assignment = params.assignment;
     const { services, platform } = ctx;
     const deps = { ...services, clock: platform.clock, positioning: platform.positioning };
     this.work = {
@@ -154,18 +160,13 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     return isStopCardDisabled(this.so, this.querying, this.disability, stop);
   }
 
-  override onFirstLoad(): void {
-    this.vehicle = this.navParams.vehicle as Vehicle | undefined;
-    this.assignment = this.navParams.assignment as Assignment | undefined;
-  }
-
   override onWillEnter(): void {
     const { backButton, background } = this.ctx.platform;
     backButton.setAction(() => background.moveToBackground());
-    const given = this.navParams.so as So | undefined;
+    const given = this.params.so;
     // The server's copy of the same SO is newer than the one the screen was opened with: keeping it
     // while the reload runs (or after it failed) never offers "GO" again for a started order.
-    if (!this.so || this.so.id !== given?.id) this.so = given;
+    if (!this.so || this.so.id !== given.id) this.so = given;
     this.orderChanged();
     this.changed();
     this.whileShown(() => this.batches.stop());

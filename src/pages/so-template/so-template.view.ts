@@ -10,10 +10,9 @@ import type { So } from '../../providers/records/so';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import '../../ui/elements/button';
 import '../../ui/elements/segment';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import type { DnBundle } from './dn-bundle';
 import type { FooterButton } from './route-rules';
-import { SO_TEMPLATE_VIEW } from './so-template.screen';
 
 /** The option of the segmented control that is shown. */
 export type SoSegment = 'info' | 'route' | 'delivery_order';
@@ -158,10 +157,10 @@ export const soTemplateView = (page: SoTemplateViewInput) => html`<div class="co
   </div>
   ${footer(page)}`;
 
-definePageView(
-  SO_TEMPLATE_VIEW,
-  soTemplateView,
-  css`
+/** What the screen's element draws, and how. */
+export const soTemplatePageView: PageView<SoTemplateViewInput> = {
+  draw: soTemplateView,
+  styles: css`
     :host {
       display: flex;
       flex-direction: column;
@@ -182,4 +181,4 @@ definePageView(
       background: var(--tk-bar);
     }
   `,
-);
+};

@@ -7,6 +7,7 @@ import {
   stepTitle,
 } from '../../components/so-delivery-order/delivery-order-steps';
 import type { AppContext, PageContext } from '../../context/context';
+import type { TransactionDetailParams } from '../../context/screen-params';
 import { stepRunnerFor } from '../../context/step-runner-for';
 import { recordOr } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
@@ -52,8 +53,14 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   private readonly steps: StepRunner;
   private readonly dnStep: DeliveryOrderStep;
 
-  constructor(private readonly ctx: TransactionDetailContext) {
+  constructor(
+    private readonly ctx: TransactionDetailContext,
+    params: TransactionDetailParams,
+  ) {
     super();
+    // The opener's copies, taken once: the DN a step's reply replaces is newer than the one handed over.
+    this.dn = recordOr<Dn>(params.dn);
+    this.visitedSite = recordOr<VisitedSite>(params.visitedSite);
     this.steps = stepRunnerFor(ctx, {
       say: (message) => this.presentToast(message),
       changed: () => this.changed(),
@@ -71,14 +78,12 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   }
 
   override onFirstLoad(): void {
-    this.takeParams();
     const { keptImages, log } = this.ctx.platform;
     this.keeper = new ImageKeeper(keptImages, log, idOf(this.dn), idOf(this.visitedSite) ?? null);
     void this.restore();
   }
 
   override onWillEnter(): void {
-    this.takeParams();
     this.ctx.platform.backButton.setAction(() => this.close());
     this.whileShown(this.ctx.aids.screenOn.want());
     this.changed();
@@ -201,12 +206,6 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
       return;
     }
     this.keep();
-  }
-
-  private takeParams(): void {
-    // The DN replaced by a step's reply is newer than the one the screen was opened with.
-    this.dn ??= recordOr<Dn>(this.navParams.dn);
-    this.visitedSite ??= recordOr<VisitedSite>(this.navParams.visitedSite);
   }
 
   /** Brings back what a reload or crash left kept for this DN at this stop; what is held now wins. */

@@ -1,13 +1,10 @@
-import type { AppContext } from '../../context/context';
-import type { ScreenDefinition } from '../../ui/nav/screen';
+import type { AppContext, AppScreen } from '../../context/context';
 import { TransactionDetailPage } from './transaction-detail.page';
 
-export const TRANSACTION_DETAIL_VIEW = 'transaction-detail-view';
-
 /** The proof-of-delivery screen, opened by the transaction screen with `dn` and `visitedSite`. */
-export const transactionDetailScreen = (ctx: AppContext): ScreenDefinition<TransactionDetailPage> => ({
+export const transactionDetailScreen = (ctx: AppContext): AppScreen<'TransactionDetailPage'> => ({
   name: 'TransactionDetailPage',
   segment: 'transaction-detail',
-  tag: TRANSACTION_DETAIL_VIEW,
-  create: () => new TransactionDetailPage(ctx),
+  tag: 'transaction-detail-view',
+  create: (params) => new TransactionDetailPage(ctx, params),
 });

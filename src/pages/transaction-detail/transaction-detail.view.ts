@@ -3,11 +3,10 @@ import { repeat } from 'lit/directives/repeat.js';
 import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
 import type { Dn } from '../../providers/records/dn';
 import '../../ui/elements/button';
-import { definePageView } from '../../ui/nav/page-element';
+import type { PageView } from '../../ui/nav/page-element';
 import type { PodFooterButton } from './pod-footer';
 import type { SignatureSurface } from './signature-pad';
 import './signature-pad';
-import { TRANSACTION_DETAIL_VIEW } from './transaction-detail.screen';
 
 /** What the proof-of-delivery screen draws and does. */
 export interface TransactionDetailViewInput {
@@ -127,4 +126,8 @@ const styles = css`
   }
 `;
 
-definePageView(TRANSACTION_DETAIL_VIEW, transactionDetailView, styles);
+/** What the screen's element draws, and how. */
+export const transactionDetailPageView: PageView<TransactionDetailViewInput> = {
+  draw: transactionDetailView,
+  styles: styles,
+};

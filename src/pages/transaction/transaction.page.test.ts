@@ -223,7 +223,7 @@ describe('coming back from the proof-of-delivery screen', () => {
     page.doPOD(card(page, 11));
     const top = f.ctx.nav.top;
     expect(top?.screen.name).toBe('TransactionDetailPage');
-    expect(top?.page.navParams).toEqual({ dn: page.dns_pick?.[0], visitedSite: page.visitedSite });
+    expect(top?.params).toEqual({ dn: page.dns_pick?.[0], visitedSite: page.visitedSite });
     expect(f.overlays.confirms).toEqual([]);
     f.platform.backButton.setAction(() => {});
     await f.back();

@@ -5,6 +5,7 @@ import {
 } from '../../components/so-delivery-order/delivery-order-steps';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
 import type { AppContext, PageContext } from '../../context/context';
+import type { TransactionParams } from '../../context/screen-params';
 import { stepRunnerFor } from '../../context/step-runner-for';
 import { Unauthorized } from '../../core/answer';
 import { idOf, listOr, recordOr } from '../../core/answer-guards';
@@ -54,8 +55,19 @@ export class TransactionPage extends Page implements TransactionViewInput {
   private readonly dnStep: DeliveryOrderStep;
   private checking = false;
 
-  constructor(private readonly ctx: TransactionContext) {
+  /**
+   * The opener's stop and lists, taken once: the parameters keep the opener's copies, and taking them
+   * again on a return would undo the steps made here since. They are the servers' copies as the
+   * opener holds them, so what is no record is left out.
+   */
+  constructor(
+    private readonly ctx: TransactionContext,
+    params: TransactionParams,
+  ) {
     super();
+    this.visitedSite = recordOr<VisitedSite>(params.visitedSite);
+    this.dns_pick = listOr<Dn>(params.dns_pick);
+    this.dns_drop = listOr<Dn>(params.dns_drop);
     this.steps = stepRunnerFor(ctx, {
       say: (message) => this.presentToast(message, TOAST_MS),
       changed: () => this.changed(),
@@ -66,17 +78,6 @@ export class TransactionPage extends Page implements TransactionViewInput {
   /** True while a step or the check on showing runs: the cards' buttons are disabled. */
   get busy(): boolean {
     return this.steps.running || this.checking;
-  }
-
-  /**
-   * The opener's stop and lists, taken once: the parameters keep the opener's copies, and taking them
-   * again on a return would undo the steps made here since.
-   */
-  override onFirstLoad(): void {
-    const params = this.navParams;
-    this.visitedSite = recordOr<VisitedSite>(params.visitedSite);
-    this.dns_pick = listOr<Dn>(params.dns_pick);
-    this.dns_drop = listOr<Dn>(params.dns_drop);
   }
 
   /** The back key returns to the shipment order screen; the screen has no back control of its own. */

@@ -1,15 +1,12 @@
-import type { AppContext } from '../../context/context';
-import type { ScreenDefinition } from '../../ui/nav/screen';
+import type { AppContext, AppScreen } from '../../context/context';
 import { TransactionPage } from './transaction.page';
 
-export const TRANSACTION_VIEW = 'transaction-view';
-
 /** The delivery orders of one stop, opened by the shipment order screen with the stop and its DNs. */
-export function transactionScreen(ctx: AppContext): ScreenDefinition<TransactionPage> {
+export function transactionScreen(ctx: AppContext): AppScreen<'TransactionPage'> {
   return {
     name: 'TransactionPage',
     segment: 'transaction',
-    tag: TRANSACTION_VIEW,
-    create: () => new TransactionPage(ctx),
+    tag: 'transaction-view',
+    create: (params) => new TransactionPage(ctx, params),
   };
 }

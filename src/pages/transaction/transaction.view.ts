@@ -8,8 +8,7 @@ import '../../components/so-delivery-order/so-delivery-order.view';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import '../../ui/elements/segment';
-import { definePageView } from '../../ui/nav/page-element';
-import { TRANSACTION_VIEW } from './transaction.screen';
+import type { PageView } from '../../ui/nav/page-element';
 
 /** The tab shown: the DNs picked up at the stop, or those dropped there. */
 export type TransactionSegment = 'pick' | 'drop';
@@ -92,10 +91,10 @@ export const transactionView = (page: TransactionViewInput) => {
   </div>`;
 };
 
-definePageView(
-  TRANSACTION_VIEW,
-  transactionView,
-  css`
+/** What the screen's element draws, and how. */
+export const transactionPageView: PageView<TransactionViewInput> = {
+  draw: transactionView,
+  styles: css`
     .cards {
       display: flex;
       flex-direction: column;
@@ -103,4 +102,4 @@ definePageView(
       min-width: 0;
     }
   `,
-);
+};

@@ -17,7 +17,7 @@ class CounterPage extends Page {
     this.changed();
   }
 }
-definePageView('counter-view', (page: CounterPage) => html`<p>${page.title}: ${page.count}</p>`);
+definePageView('counter-view', { draw: (page: CounterPage) => html`<p>${page.title}: ${page.count}</p>` });
 const screen = (title: string) => ({
   name: title,
   tag: 'counter-view',

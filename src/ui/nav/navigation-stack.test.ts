@@ -9,7 +9,10 @@ import { ScreenRegistry } from './screen-registry';
 function setup() {
   const journal: string[] = [];
   class JournalPage extends Page {
-    constructor(readonly label: string) {
+    constructor(
+      readonly label: string,
+      readonly params?: unknown,
+    ) {
       super();
     }
     override onFirstLoad() {
@@ -29,7 +32,7 @@ function setup() {
     name: label,
     segment,
     tag: `${label.toLowerCase()}-view`,
-    create: () => new JournalPage(label),
+    create: (params) => new JournalPage(label, params),
   });
   const registry = new ScreenRegistry()
     .register(screen('Login', 'login'))
@@ -97,7 +100,7 @@ describe('navigation stack', () => {
     const { journal, nav, home } = setup();
     nav.setRoot(home);
     journal.length = 0;
-    const answer = nav.openModal<{ name: string }>('Search');
+    const answer = nav.openModal('Search');
     const search = nav.modals[0]?.page as Page;
     nav.closeModal(search, { name: 'Depot' });
     expect(await answer).toEqual({ name: 'Depot' });
@@ -123,11 +126,11 @@ describe('navigation stack', () => {
     expect(nav.goBack()).toBe(false);
   });
 
-  it('hands the parameters to the page and shows the top screen in the address', () => {
+  it('makes the page with the parameters and shows the top screen in the address', () => {
     const { nav, home, address } = setup();
     nav.setRoot(home);
-    const page = nav.push('Dashboard', { vehicle: 'B 1234 XY' });
-    expect(page.navParams).toEqual({ vehicle: 'B 1234 XY' });
+    const page = nav.push('Dashboard', { vehicle: 'B 1234 XY' }) as Page & { params?: unknown };
+    expect([page.params, nav.top?.params]).toEqual([{ vehicle: 'B 1234 XY' }, { vehicle: 'B 1234 XY' }]);
     void nav.openModal('Search');
     expect(address.shown).toEqual(['', '/dashboard']);
     expect(() => nav.push('Chat')).toThrow('no screen is registered under the name "Chat"');
@@ -200,5 +203,26 @@ describe('navigation stack', () => {
     stop();
     nav.pop();
     expect(changes).toBe(2);
+  });
+
+  it('opens a screen of a typed map only with the parameters that screen takes', () => {
+    class Order extends Page {
+      constructor(readonly order: { so: number }) {
+        super();
+      }
+    }
+    type Screens = { Order: { so: number }; Contacts: undefined };
+    const registry = new ScreenRegistry<Screens>()
+      .register({ name: 'Order', tag: 'order-view', create: (params) => new Order(params) })
+      .register({ name: 'Contacts', tag: 'contacts-view', create: () => new Order({ so: 0 }) });
+    const nav = new NavigationStack(registry);
+    expect((nav.push('Order', { so: 7 }) as Order).order).toEqual({ so: 7 });
+    nav.push('Contacts');
+    // @ts-expect-error: the order screen is opened with its order
+    nav.push('Order', {});
+    // @ts-expect-error: the contacts take nothing
+    nav.push('Contacts', { so: 7 });
+    // @ts-expect-error: a name the map does not hold
+    expect(() => nav.push('Chat')).toThrow('no screen is registered');
   });
 });

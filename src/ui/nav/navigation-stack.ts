@@ -1,14 +1,19 @@
 import type { AppAddress } from '../../platform/platform';
 import { ChangeNotifier, type StopListening } from '../change-notifier';
-import type { NavParams, Page } from './page';
-import type { ScreenDefinition, ScreenRef } from './screen';
+import type { Page } from './page';
+import type { AnyScreens, ModalResult, ParamsArg, ScreenDefinition, ScreenName } from './screen';
 import { checkTag, deepLink, type ScreenRegistry } from './screen-registry';
 
 export interface NavEntry {
   readonly id: number;
   readonly screen: ScreenDefinition;
+  /** What the screen was opened with. */
+  readonly params: unknown;
   readonly page: Page;
 }
+
+/** A screen named directly, or by its registered name. */
+type ScreenRef = ScreenDefinition | string;
 
 interface ModalEntry extends NavEntry {
   readonly resolve: (result: unknown) => void;
@@ -21,15 +26,18 @@ interface ModalEntry extends NavEntry {
  * has left the stack (popped, removed, replaced, or dropped by a new root). A modal screen has the same
  * hooks for itself and leaves the screens below it alone: they neither leave when it opens nor enter
  * again when it closes. The address's fragment follows the top screen of the stack.
+ *
+ * A screen is opened by its name in `M` with the parameters `M` gives it (none for a screen of
+ * `undefined`), or by its definition; a modal screen named in `R` resolves with the result `R` gives it.
  */
-export class NavigationStack {
+export class NavigationStack<M = AnyScreens, R = object> {
   private stack: NavEntry[] = [];
   private modalStack: ModalEntry[] = [];
   private nextId = 1;
   private readonly changes = new ChangeNotifier();
 
   constructor(
-    private readonly registry: ScreenRegistry,
+    private readonly registry: ScreenRegistry<M>,
     private readonly address?: AppAddress,
   ) {}
 
@@ -47,7 +55,9 @@ export class NavigationStack {
   }
 
   /** Opens a screen on top of the others and gives its page. */
-  push(screen: ScreenRef, params: NavParams = {}): Page {
+  push<N extends ScreenName<M>>(screen: N, ...params: ParamsArg<M[N]>): Page;
+  push<A>(screen: ScreenDefinition<Page, A>, ...params: ParamsArg<A>): Page;
+  push(screen: ScreenRef, params?: unknown): Page {
     const entry = this.entry(screen, params);
     this.change(() => this.stack.push(entry), entry);
     return entry.page;
@@ -61,7 +71,9 @@ export class NavigationStack {
   }
 
   /** Makes a screen the only one of the stack. */
-  setRoot(screen: ScreenRef, params: NavParams = {}): Page {
+  setRoot<N extends ScreenName<M>>(screen: N, ...params: ParamsArg<M[N]>): Page;
+  setRoot<A>(screen: ScreenDefinition<Page, A>, ...params: ParamsArg<A>): Page;
+  setRoot(screen: ScreenRef, params?: unknown): Page {
     const entry = this.entry(screen, params);
     this.change(() => this.stack.splice(0, this.stack.length, entry), entry);
     return entry.page;
@@ -76,7 +88,9 @@ export class NavigationStack {
   }
 
   /** Puts a new screen in the place of `page` (on top when `page` is not in the stack) and gives its page. */
-  replace(page: Page, screen: ScreenRef, params: NavParams = {}): Page {
+  replace<N extends ScreenName<M>>(page: Page, screen: N, ...params: ParamsArg<M[N]>): Page;
+  replace<A>(page: Page, screen: ScreenDefinition<Page, A>, ...params: ParamsArg<A>): Page;
+  replace(page: Page, screen: ScreenRef, params?: unknown): Page {
     const entry = this.entry(screen, params);
     const index = this.indexOf(page);
     this.change(() => (index < 0 ? this.stack.push(entry) : this.stack.splice(index, 1, entry)), entry);
@@ -84,7 +98,12 @@ export class NavigationStack {
   }
 
   /** Opens a modal screen; resolves with its result when it closes (undefined when closed without one). */
-  openModal<R = unknown>(screen: ScreenRef, params: NavParams = {}): Promise<R | undefined> {
+  openModal<N extends ScreenName<M>>(
+    screen: N,
+    ...params: ParamsArg<M[N]>
+  ): Promise<ModalResult<R, N> | undefined>;
+  openModal<A>(screen: ScreenDefinition<Page, A>, ...params: ParamsArg<A>): Promise<unknown>;
+  openModal(screen: ScreenRef, params?: unknown): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: ModalEntry = { ...this.entry(screen, params), resolve: resolve as (r: unknown) => void };
       this.modalStack.push(entry);
@@ -117,13 +136,12 @@ export class NavigationStack {
     return this.changes.subscribe(listener);
   }
 
-  private entry(ref: ScreenRef, params: NavParams): NavEntry {
-    const screen = typeof ref === 'string' ? this.registry.byName(ref) : ref;
+  private entry(ref: ScreenRef, params: unknown): NavEntry {
+    const screen: ScreenDefinition | undefined =
+      typeof ref === 'string' ? this.registry.byName(ref as ScreenName<M>) : ref;
     if (!screen) throw new Error(`no screen is registered under the name "${ref}"`);
     checkTag(screen.tag);
-    const page = screen.create(params);
-    page.navParams = params;
-    return { id: this.nextId++, screen, page };
+    return { id: this.nextId++, screen, params, page: screen.create(params) };
   }
 
   private indexOf(page: Page): number {

@@ -1,19 +1,15 @@
 import { ChangeNotifier, type StopListening } from '../change-notifier';
 
-/** The parameters a screen is opened with, by name ("so", "vehicle", "dn"). */
-export type NavParams = Readonly<Record<string, unknown>>;
-
 /**
  * The logic of one screen: its state, its operations and its lifecycle. It draws nothing; its view
- * re-renders whenever the page calls `changed()`.
+ * re-renders whenever the page calls `changed()`. A page that is opened with parameters takes them in
+ * its constructor.
  *
  * Whatever a page starts for itself (an event listener, a timer, a subscription) it hands to
  * `whileAlive`, and it ends when the page leaves the navigation stack; what it starts in `onWillEnter`
  * for the time it is shown it hands to `whileShown`, and it ends when the page stops being shown.
  */
 export abstract class Page {
-  /** The parameters of the navigation entry; set by the navigation stack before the first load. */
-  navParams: NavParams = {};
   private readonly changes = new ChangeNotifier();
   private aliveEnds: (() => void)[] = [];
   private shownEnds: (() => void)[] = [];

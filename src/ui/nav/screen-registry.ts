@@ -1,16 +1,20 @@
-import type { ScreenDefinition } from './screen';
+import type { Page } from './page';
+import type { AnyScreens, ScreenDefinition, ScreenName } from './screen';
 
 // The custom element name form: starts with a lower-case letter and holds a hyphen.
 const TAG = /^[a-z][a-z0-9._]*-[a-z0-9._-]*$/;
 const SEGMENT = /^[a-z0-9][a-z0-9-]*$/;
 
-/** The named screens, found by name or by the path segment of a deep link. */
-export class ScreenRegistry {
+/**
+ * The named screens, found by name or by the path segment of a deep link. `M` gives each name the
+ * parameters its screen is opened with, so a screen registered under a name makes its page from those.
+ */
+export class ScreenRegistry<M = AnyScreens> {
   private readonly names = new Map<string, ScreenDefinition>();
   private readonly segments = new Map<string, ScreenDefinition>();
 
   /** Adds a screen; a second screen with the same name or segment is a mistake and is refused. */
-  register(screen: ScreenDefinition): this {
+  register<N extends ScreenName<M>>(screen: ScreenDefinition<Page, M[N]> & { name?: N }): this {
     checkTag(screen.tag);
     if (screen.segment !== undefined && !SEGMENT.test(screen.segment)) {
       throw new Error(`"${screen.segment}" cannot be a path segment`);
@@ -26,7 +30,7 @@ export class ScreenRegistry {
     return this;
   }
 
-  byName(name: string): ScreenDefinition | undefined {
+  byName<N extends ScreenName<M>>(name: N): ScreenDefinition<Page, M[N]> | undefined {
     return this.names.get(name);
   }
 

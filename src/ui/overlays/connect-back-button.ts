@@ -10,7 +10,7 @@ import type { BackKeyOverlays } from './overlays';
 export function connectBackButton(
   backButton: BackButton,
   overlays: BackKeyOverlays,
-  nav: NavigationStack,
+  nav: Pick<NavigationStack, 'goBack'>,
 ): void {
   backButton.intercept(() => overlays.closeTop());
   backButton.setFallback(() => {

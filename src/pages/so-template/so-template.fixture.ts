@@ -7,6 +7,7 @@ import { pageContext } from '../../context/page-context.fixture';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { HttpRequest } from '../../platform/platform';
+import type { So } from '../../providers/records/so';
 import { Page } from '../../ui/nav/page';
 import type { StepIo } from '../../ui/steps/step-runner';
 import type { SoTemplatePage } from './so-template.page';
@@ -111,7 +112,7 @@ export function atSoScreen(route: Route = {}) {
     show(): SoTemplatePage {
       ui.nav.setRoot('DashboardPage');
       return ui.nav.push('SoTemplatePage', {
-        so: server.sos.get(1),
+        so: server.sos.get(1) as So,
         vehicle: { id: 1 },
         assignment: ASSIGNMENT,
       }) as SoTemplatePage;

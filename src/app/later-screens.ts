@@ -1,5 +1,5 @@
-// The screens no start shows first: the dashboard and everything reached from it. Their logic loads
-// after the first screen, so that the start does not wait for it; each one's element loads later still.
+// The screens no start shows first: the dashboard and everything reached from it, loaded after the first
+// screen (main.ts sets when).
 
 import type { AppContext, ScreenFactory } from '../context/context';
 import { addVisitedSiteScreen } from '../pages/add-visited-site/add-visited-site.screen';

@@ -1,10 +1,9 @@
 import { definePageView, type PageView } from '../ui/nav/page-element';
 
 /**
- * The elements that draw the app's screens, by tag. Those a start can show first are in the start's
- * bundle and are defined the first time one is needed; every other screen's element is loaded the
- * first time it is opened, or before, at an idle moment after the first screen. An element defined late
- * takes over the page handed to it before. The app makes one for its whole run.
+ * The elements that draw the app's screens, by tag: defined the first time one is needed, from the start's
+ * bundle or loaded (which loads when is set in main.ts). An element defined late takes over the page
+ * handed to it before. The app makes one for its whole run.
  */
 export class ScreenViews {
   private readonly atHand = new Map<string, PageView>();

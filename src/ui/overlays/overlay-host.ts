@@ -1,5 +1,6 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
+import { adoptTheme } from '../document-theme';
 import { FollowController } from '../follow-controller';
 import { base, buttonStyles } from '../theme';
 import { alertDialog, alertDialogStyles, confirmDialog } from './alert-dialogs';
@@ -44,6 +45,12 @@ export class OverlayHost extends LitElement {
   constructor() {
     super();
     new FollowController(this, () => this.overlays);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Drawn in the app's root it finds the theme there; drawn straight into a page it brings it along.
+    adoptTheme(this.ownerDocument);
   }
 
   override render() {

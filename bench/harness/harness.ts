@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '../../src/platform/memory/key-value-store';
 import type { Dn } from '../../src/providers/records/dn';
 import type { ItemDeliveryDn } from '../../src/providers/records/item-delivery-dn';
 import type { VisitedSite } from '../../src/providers/records/visited-site';
+import { adoptTheme } from '../../src/ui/document-theme';
 import { definePageView } from '../../src/ui/nav/page-element';
 import { dnCard, drawBaseline, stopCard } from './baseline';
 import { HeldAnswer, type RouteData, soTemplateContext, transactionContext } from './bench-context';
@@ -66,6 +67,8 @@ async function readRoute(): Promise<RouteData> {
   return { so, stops, dns, lines };
 }
 
+// The screens draw in the app's theme, declared once for the page as the app's root declares it.
+adoptTheme(document);
 const stage = document.createElement('div');
 stage.className = 'stage';
 document.body.append(stage);

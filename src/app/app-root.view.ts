@@ -3,6 +3,7 @@ import { connectionBanner, connectionBannerStyles } from '../ui/elements/connect
 import { FollowController } from '../ui/follow-controller';
 import '../ui/nav/nav-outlet';
 import '../ui/overlays/overlay-host';
+import { adoptTheme } from '../ui/document-theme';
 import type { OverlayService } from '../ui/overlays/overlay-service';
 import { base } from '../ui/theme';
 import type { App } from './create-app';
@@ -71,6 +72,7 @@ export class AppRootElement extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    adoptTheme(this.ownerDocument);
     this.app.firstTap.connect((handler) =>
       this.addEventListener('click', handler, { capture: true, once: true }),
     );

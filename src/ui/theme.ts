@@ -89,10 +89,11 @@ const declarations = (palette: Readonly<Record<ColourToken, string>>): CSSResult
 /**
  * Every token of the look: the colours of the phone's theme (the night theme where the phone is set to
  * dark), touch targets of 48 px or more (drivers wear gloves), a 4 px spacing scale and the phone's own
- * fonts. Each element includes `base`, so the tokens hold in every shadow root.
+ * fonts. Declared once, on the document (see `adoptTheme`): custom properties inherit into every
+ * shadow root.
  */
 export const tokens = css`
-  :host {
+  :root {
     color-scheme: light;
     ${declarations(LIGHT)}
     --tk-space-1: 4px;
@@ -112,55 +113,55 @@ export const tokens = css`
     --tk-text-title: 24px;
   }
   @media (prefers-color-scheme: dark) {
-    :host {
+    :root {
       color-scheme: dark;
       ${declarations(DARK)}
     }
   }
 `;
 
-export const base = [
-  tokens,
-  css`
-    :host {
-      box-sizing: border-box;
-      font-family: var(--tk-font);
-      font-size: var(--tk-text-body);
-      line-height: 1.4;
-      color: var(--tk-text);
-      -webkit-tap-highlight-color: transparent;
-    }
-    *,
-    *::before,
-    *::after {
-      box-sizing: inherit;
-    }
-    [hidden] {
-      display: none !important;
-    }
-    :focus-visible {
-      outline: 3px solid var(--tk-focus);
-      outline-offset: 2px;
-    }
-    /* Read by screen readers, not drawn: the heading of a screen whose layout shows none. */
-    .visually-hidden {
-      position: absolute !important;
-      width: 1px;
-      height: 1px;
-      margin: -1px;
-      padding: 0;
-      border: 0;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-      /* Unseen, so in the buttons' font, which every screen loads anyway: a size or weight of its own
-         would cost a font load of its own before the screen shows. */
-      font: inherit;
-      font-size: var(--tk-text-large);
-      font-weight: 700;
-    }
-  `,
-];
+/**
+ * What every shadow root needs of its own, as its rules do not reach into it: box sizing, the body
+ * text each element starts from wherever it is placed, hidden elements, the focus ring and the
+ * visually hidden heading. The tokens and the font come from the document.
+ */
+export const base = css`
+  :host {
+    box-sizing: border-box;
+    font-size: var(--tk-text-body);
+    line-height: 1.4;
+    color: var(--tk-text);
+  }
+  *,
+  *::before,
+  *::after {
+    box-sizing: inherit;
+  }
+  [hidden] {
+    display: none !important;
+  }
+  :focus-visible {
+    outline: 3px solid var(--tk-focus);
+    outline-offset: 2px;
+  }
+  /* Read by screen readers, not drawn: the heading of a screen whose layout shows none. */
+  .visually-hidden {
+    position: absolute !important;
+    width: 1px;
+    height: 1px;
+    margin: -1px;
+    padding: 0;
+    border: 0;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
+    /* Unseen, so in the buttons' font, which every screen loads anyway: a size or weight of its own
+       would cost a font load of its own before the screen shows. */
+    font: inherit;
+    font-size: var(--tk-text-large);
+    font-weight: 700;
+  }
+`;
 
 /** The three kinds of button: filled (the main action), outlined and clear. */
 export const buttonStyles = css`

@@ -171,6 +171,22 @@ test.describe('barcode scanner', () => {
     await page.context().close();
   });
 
+  test('drawn straight into a page, outside the app, shows in the day and the night theme', async () => {
+    const page = await openPage(plainCamera);
+    await page.evaluate(() => window.devicePieces.startScan());
+    const cancel = scanner(page).getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toHaveCSS('background-color', 'rgb(42, 52, 65)');
+
+    for (const [colorScheme, edge] of [
+      ['light', 'rgb(91, 103, 117)'],
+      ['dark', 'rgb(107, 119, 135)'],
+    ] as const) {
+      await page.emulateMedia({ colorScheme });
+      await expect(cancel).toHaveCSS('border-top-color', edge);
+    }
+    await page.context().close();
+  });
+
   const closings: [string, (page: Page) => Promise<void>][] = [
     ['"Cancel"', (page) => scanner(page).getByRole('button', { name: 'Cancel' }).click()],
     ['the back key', (page) => page.evaluate(() => history.back())],

@@ -20,9 +20,11 @@ function screen(state: Partial<TransactionDetailViewInput> = {}) {
   const step = (name: string) => async (dn: Dn) => void asked.push(`${name} ${dn.id}`);
   const input: TransactionDetailViewInput = {
     dn: DN,
+    title: 'DN 41',
     image: '',
     footer: FOOTER,
     busy: false,
+    back: () => void asked.push('back'),
     attachSignaturePad: (pad) => void asked.push(`pad ${pad.toDataURL()}`),
     signaturePadFailed: () => void asked.push('pad failed'),
     saveSignature: () => void asked.push('saveSignature'),
@@ -84,6 +86,7 @@ describe('proof-of-delivery view', () => {
     const { host } = await draw(input);
     const pad: SignatureSurface = {
       toDataURL: () => 'data:image/png;base64,X',
+      isEmpty: () => false,
       clear() {},
       show: async () => {},
     };

@@ -4,6 +4,7 @@ import {
   stepTitle,
 } from '../../components/so-delivery-order/delivery-order-steps';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
+import { stopLetter } from '../../components/so-visited-site/stop-card-rules';
 import type { AppContext, PageContext } from '../../context/context';
 import { stepRunnerFor } from '../../context/step-runner-for';
 import { Unauthorized } from '../../core/answer';
@@ -68,6 +69,14 @@ export class TransactionPage extends Page implements TransactionViewInput {
     return this.steps.running || this.checking;
   }
 
+  /** The stop as its card on the shipment order screen names it: its letter and its name. */
+  get title(): string {
+    const index = this.navParams.index;
+    const letter = typeof index === 'number' ? stopLetter(index) : '';
+    const name = this.visitedSite?.name ?? '';
+    return [letter, name].filter((part) => part !== '').join(' · ') || 'Stop';
+  }
+
   /**
    * The opener's stop and lists, taken once: the parameters keep the opener's copies, and taking them
    * again on a return would undo the steps made here since.
@@ -79,13 +88,18 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.dns_drop = listOr<Dn>(params.dns_drop);
   }
 
-  /** The back key returns to the shipment order screen; the screen has no back control of its own. */
+  /** The back key, and the screen's "Back", return to the shipment order screen. */
   override onWillEnter(): void {
     const { platform, nav } = this.ctx;
     platform.backButton.setAction(() => nav.pop());
     this.whileShown(this.ctx.aids.screenOn.want());
     this.changed();
     void this.checkIsReadyToLeave();
+  }
+
+  /** "Back" on the screen: a press of the back key, so a step under way holds it as it holds the key. */
+  back(): void {
+    this.ctx.platform.backButton.press();
   }
 
   selectSegment(segment: TransactionSegment): void {

@@ -233,3 +233,23 @@ for (const { screen, open, start, question } of DURING_A_STEP) {
     await page.context().close();
   });
 }
+
+test('the site search opened over the add screen goes back to it on "Back" as on the back key', async ({
+  sandbox,
+}) => {
+  sandbox.control.reset();
+  onTheRoad(sandbox, 2, { 4: { status: 'COMPLETE' } });
+  const page = await openApp(filming.browser, sandbox);
+  await signInFromAnyStart(page, sandbox);
+  await expect(page).toHaveURL(/#\/so-template$/);
+  await page.getByRole('button', { name: 'Add Visited Site' }).click();
+  const search = page.getByRole('textbox', { name: 'Site' });
+  for (const goBack of [() => back(page).click(), () => page.goBack()]) {
+    await page.getByRole('button', { name: 'Search Site' }).click();
+    await expect(search).toBeVisible();
+    await goBack();
+    await expect(search).toHaveCount(0);
+    await expect(title(page, 'add-visited-site')).toBeVisible();
+  }
+  await page.context().close();
+});

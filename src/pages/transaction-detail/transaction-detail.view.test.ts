@@ -71,6 +71,15 @@ describe('proof-of-delivery view', () => {
     ]);
   });
 
+  it('names its DN in its header, whose "Back" asks to go back', async () => {
+    const { input, asked } = screen();
+    const { host } = await draw(input);
+    const bar = host.querySelector('ui-header-bar');
+    expect(bar?.heading).toBe('DN 41');
+    bar?.querySelector<HTMLElement>('ui-icon-button[label="Back"]')?.click();
+    expect(asked).toEqual(['back']);
+  });
+
   it('disables the footer while a step runs, so a tap on it starts nothing', async () => {
     const { input, asked } = screen({ busy: true });
     const { host, button } = await draw(input);

@@ -90,6 +90,15 @@ describe('the transaction screen', () => {
     expect(calls).toEqual(['complete 21']);
   });
 
+  it('names the stop in its header, whose "Back" asks to go back', async () => {
+    const { page, calls } = input();
+    const host = await draw(page);
+    const bar = host.querySelector('ui-header-bar');
+    expect(bar?.heading).toBe('B · Stop 2');
+    bar?.querySelector<HTMLElement>('ui-icon-button[label="Back"]')?.click();
+    expect(calls).toEqual(['back']);
+  });
+
   it('makes every card unusable while a step runs, and usable again after it', async () => {
     const inert = async (busy: boolean) => {
       const host = await draw(input({ busy }).page);

@@ -116,6 +116,7 @@ for (const width of [320, 390]) {
       await openProof(page, 1);
       await expect(title(page, 'DN 1')).toBeVisible();
       await expect(page.getByText('Sign here')).toBeVisible();
+      await shoot(page, `proof-of-delivery-empty-${width}-${theme}`);
       await page.getByRole('button', { name: 'Take Picture' }).click();
       await page
         .getByRole('dialog', { name: 'Take picture' })

@@ -83,7 +83,11 @@ describe('back button over the History API', () => {
     const ran: string[] = [];
     let dialogOpen = true;
     back.setAction(() => ran.push('action'));
-    back.intercept(() => dialogOpen && !(dialogOpen = false));
+    back.intercept(() => {
+      const closed = dialogOpen;
+      dialogOpen = false;
+      return closed;
+    });
     back.press();
     back.press();
     expect([ran, tab.entries.length, tab.url()]).toEqual([['action'], 3, '/app/']);

@@ -49,14 +49,12 @@ export class SignaturePadElement extends LitElement {
     base,
     css`
       :host {
+        position: relative;
         display: block;
         width: 100%;
         min-height: 300px;
         overflow: hidden;
         background: var(--tk-surface);
-      }
-      :host {
-        position: relative;
       }
       canvas {
         display: block;
@@ -68,6 +66,7 @@ export class SignaturePadElement extends LitElement {
         align-items: center;
         justify-content: center;
         pointer-events: none;
+        /* On the pad's own light background, whatever the theme. */
         color: #6b6b6b;
         font-size: var(--tk-text-large);
       }
@@ -83,7 +82,11 @@ export class SignaturePadElement extends LitElement {
   declare empty: boolean;
   private pad: SignaturePad | null = null;
   private shown: ShownImage | null = null;
-  private readonly sizes = new ResizeObserver(() => void this.fitWidth());
+  /** One fitting at a time: a second one started while an image is drawn would find the pad cleared. */
+  private fitting: Promise<void> = Promise.resolve();
+  private readonly sizes = new ResizeObserver(() => {
+    this.fitting = this.fitting.then(() => this.fitWidth());
+  });
 
   constructor() {
     super();
@@ -151,7 +154,10 @@ export class SignaturePadElement extends LitElement {
     if (shown) {
       shown.width *= scale;
       shown.height *= scale;
-      await pad.fromDataURL(shown.url, { ratio: 1, width: shown.width, height: shown.height });
+      // A kept image that no longer draws is dropped; the strokes over it are drawn all the same.
+      await pad.fromDataURL(shown.url, { ratio: 1, width: shown.width, height: shown.height }).catch(() => {
+        this.shown = null;
+      });
     }
     pad.fromData(strokes, { clear: false });
   }

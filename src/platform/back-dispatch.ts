@@ -23,6 +23,10 @@ export abstract class BackDispatch implements BackButton {
 
   abstract exitApp(): void;
 
+  press(): void {
+    this.dispatch();
+  }
+
   /** Handles one press. */
   protected dispatch(): void {
     if (this.interceptor()) return;

@@ -68,6 +68,8 @@ export interface BackButton {
   intercept(handler: () => boolean): void;
   /** Runs on a press while no action has been set yet (the platform's default: leave the app). */
   setFallback(action: () => void): void;
+  /** One press made on the screen (a "Back" control): it goes exactly where the key's press goes. */
+  press(): void;
 }
 
 /** The app's address: its fragment names the shown screen, so that a start address can open one directly. */

@@ -90,3 +90,23 @@ describe('the address the screen starts with', () => {
     expect(page.editForm.get('baseUrl')).toBe('http://new/');
   });
 });
+
+describe('its "Back"', () => {
+  it('returns to the welcome screen it was opened over, while the back key keeps leaving the app there', () => {
+    const { ctx, platform, stack } = appFixture();
+    ctx.nav.setRoot('HomePage');
+    const page = ctx.nav.push('AddIpPage') as AddIpPage;
+    expect(page.canGoBack).toBe(true);
+    platform.backButton.press();
+    expect([stack(), platform.backButton.exits]).toEqual([['HomePage', 'AddIpPage'], 1]);
+    page.back();
+    expect(stack()).toEqual(['HomePage']);
+  });
+
+  it('is not offered on the first screen, where there is nothing to go back to', () => {
+    const { page, stack } = atBaseUrl('');
+    expect(page.canGoBack).toBe(false);
+    page.back();
+    expect(stack()).toEqual(['AddIpPage']);
+  });
+});

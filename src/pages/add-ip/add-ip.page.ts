@@ -11,7 +11,7 @@ export type AddIpContext = PageContext<'registry', 'files' | 'log'>;
 /**
  * The base-URL screen: it records the user-management server's address in the file "ip", starting
  * from the address stored there, if any. It sets no back-key action of its own, so the one set before
- * stays in force.
+ * stays in force. Opened over the welcome screen it offers "Back" to that screen.
  */
 export class AddIpPage extends Page implements AddIpViewInput {
   readonly editForm = new FormModel({ baseUrl: '' }, { baseUrl: { required: true } }, () => this.changed());
@@ -22,6 +22,20 @@ export class AddIpPage extends Page implements AddIpViewInput {
 
   override onFirstLoad(): void {
     void this.startFromStored();
+  }
+
+  /** A screen lies below this one: as the first screen there is nowhere to go back to. */
+  get canGoBack(): boolean {
+    const { entries } = this.ctx.nav;
+    return entries.length > 1 && entries.at(-1)?.page === this;
+  }
+
+  /**
+   * "Back" on the screen returns to the welcome screen below. The back key keeps the welcome screen's
+   * action (it leaves the app), which is no way back for a driver who opened this screen by mistake.
+   */
+  back(): void {
+    if (this.canGoBack) this.ctx.nav.pop();
   }
 
   /** Writes the base URL exactly as typed and opens a new welcome screen; a failed write leaves the screen as it is. */

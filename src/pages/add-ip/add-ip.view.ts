@@ -1,4 +1,5 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
+import { backControl } from '../../ui/elements/back-control';
 import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
 import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
@@ -12,12 +13,15 @@ const HINT = 'The server address, ending in "/".';
 /** What the base-URL screen draws and does. */
 export interface AddIpViewInput {
   readonly editForm: FormModel<{ baseUrl: string }>;
+  /** Opened over another screen, to which "Back" returns. */
+  readonly canGoBack: boolean;
+  back(): void;
   process(): Promise<void>;
 }
 
 export const addIpView = (page: AddIpViewInput) => {
   const form = page.editForm;
-  return html`${brandBar()}
+  return html`${brandBar(nothing, page.canGoBack ? backControl(() => page.back()) : nothing)}
     <div class="content stack">
       <h1 class="visually-hidden">Base URL</h1>
       <ui-text-field

@@ -1,9 +1,9 @@
 import { css, html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Site } from '../../providers/records/site';
+import { backControl } from '../../ui/elements/back-control';
 import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/header-bar';
-import '../../ui/elements/icon-button';
 import '../../ui/elements/list';
 import '../../ui/elements/text-field';
 
@@ -26,7 +26,7 @@ export interface SearchSiteViewInput {
 
 export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="visually-hidden">Search Site</h1>
   <ui-header-bar>
-    <ui-icon-button slot="start" icon="back" label="Back" @click=${() => page.close()}></ui-icon-button>
+    ${backControl(() => page.close())}
     <ui-text-field
       placeholder="Search Site"
       accessible-label="Site"

@@ -37,11 +37,17 @@ export const dn = (status: string | null, pick: number | null = 2, drop: number 
 /** A signature pad whose drawing the test sets; it records what it is asked to show and how often it is cleared. */
 export class FakePad implements SignatureSurface {
   drawing = 'SIGN-1';
+  /** Whether the driver has drawn nothing on it. */
+  blank = false;
   readonly shown: string[] = [];
   clears = 0;
 
   toDataURL(): string {
     return `data:image/png;base64,${this.drawing}`;
+  }
+
+  isEmpty(): boolean {
+    return this.blank;
   }
 
   clear(): void {

@@ -210,6 +210,33 @@ describe('after a step', () => {
     expect(s.platform.log.lines.join('\n')).not.toMatch(/JPEG-1|SIGN-1/);
   });
 
+  it('names its DN, and its "Back" does what the key does: nothing while a step runs, then back', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'));
+    const page = await s.open();
+    expect(page.title).toBe('DN 41');
+    s.http.on('PUT', `${DELIVERY}api/dns`, () => new Promise(() => {}));
+    s.overlays.answerConfirms(true);
+    void page.doStartLoading(page.dn ?? {});
+    await settle();
+    expect(s.overlays.openProgress).toEqual(['Start Loading...']);
+    page.back();
+    expect([s.stack(), s.overlays.openProgress]).toEqual([
+      ['TransactionPage', 'TransactionDetailPage'],
+      ['Start Loading...'],
+    ]);
+  });
+
+  it('goes back to the transaction screen on its "Back", writing nothing', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'));
+    const page = await s.open();
+    page.back();
+    expect([s.stack(), s.sent(), s.platform.persistent.getItem('dnAfterTransaction')]).toEqual([
+      ['TransactionPage'],
+      [],
+      null,
+    ]);
+  });
+
   it('goes back to the transaction screen on the back key, writing nothing', async () => {
     const s = proofScreen(dn('ARRIVELOADING'));
     await s.open();
@@ -316,6 +343,21 @@ describe('the photo and the signature', () => {
     await s.hold('JPEG-2');
     await s.hold(null);
     expect([page.image, s.toasts()]).toEqual(['JPEG-2', ['Something went wrong!']]);
+  });
+
+  it('holds nothing on "Save" over an empty pad and asks for a signature; the next step sends none', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'));
+    const page = await s.open();
+    s.pad.blank = true;
+    page.saveSignature();
+    expect([page.signature, s.toasts(), s.platform.keptImages.kept.size]).toEqual([
+      '',
+      ['Please sign first'],
+      0,
+    ]);
+    s.overlays.answerConfirms(true);
+    await s.press('Start Loading');
+    expect(s.sent()).toMatchObject([{ startLoadingSign: '', startLoadingSignContentType: null }]);
   });
 
   it('holds nothing and says so when the pad gives no PNG image', async () => {

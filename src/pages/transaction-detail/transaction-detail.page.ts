@@ -18,7 +18,14 @@ import type { StepRunner } from '../../ui/steps/step-runner';
 import { DeliveryOrderStep } from '../transaction/delivery-order-step';
 import { DN_AFTER_TRANSACTION } from '../transaction/hand-back';
 import { ImageKeeper } from './image-keeper';
-import { FAILED, restoredMessage, SIGNATURE_CLEARED, SIGNATURE_SAVED, TOAST_MS } from './messages';
+import {
+  FAILED,
+  restoredMessage,
+  SIGN_FIRST,
+  SIGNATURE_CLEARED,
+  SIGNATURE_SAVED,
+  TOAST_MS,
+} from './messages';
 import { type PodFooterButton, podFooter } from './pod-footer';
 import type { SignatureSurface } from './signature-pad';
 import type { TransactionDetailViewInput } from './transaction-detail.view';
@@ -72,6 +79,12 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     return podFooter(this.dn, this.visitedSite);
   }
 
+  /** Which order this is, as its card names it. */
+  get title(): string {
+    const id = idOf(this.dn);
+    return id === undefined ? 'Proof of Delivery' : `DN ${id}`;
+  }
+
   /** True while a step runs: the footer is disabled. */
   get busy(): boolean {
     return this.steps.running;
@@ -93,6 +106,11 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     this.gone = true;
   }
 
+  /** "Back" on the screen: a press of the back key, so a step under way holds it as it holds the key. */
+  back(): void {
+    this.ctx.platform.backButton.press();
+  }
+
   attachSignaturePad(pad: SignatureSurface): void {
     this.pad = pad;
     this.showSignature();
@@ -102,8 +120,16 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     this.ctx.platform.log.error('signature pad not started:', errorMessage(error));
   }
 
-  /** "Save": the drawing, as PNG, becomes the held signature. */
+  /**
+   * "Save": the drawing, as PNG, becomes the held signature. An empty pad holds nothing, since a blank
+   * picture would go to the server as the receiver's signature.
+   */
   saveSignature(): void {
+    if (this.pad?.isEmpty()) {
+      this.presentToast(SIGN_FIRST);
+      this.ctx.aids.feel.failure();
+      return;
+    }
     const url = this.pad?.toDataURL() ?? '';
     if (!url.startsWith(PNG_PREFIX) || url.length === PNG_PREFIX.length) {
       this.ctx.platform.log.error('signature not saved: the pad gave no PNG image');

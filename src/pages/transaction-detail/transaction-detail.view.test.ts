@@ -18,9 +18,11 @@ function screen(state: Partial<TransactionDetailViewInput> = {}) {
   const step = (name: string) => async (dn: Dn) => void asked.push(`${name} ${dn.id}`);
   const input: TransactionDetailViewInput = {
     dn: DN,
+    title: 'DN 41',
     image: '',
     footer: FOOTER,
     busy: false,
+    back: () => void asked.push('back'),
     attachSignaturePad: (pad) => void asked.push(`pad ${pad.toDataURL()}`),
     signaturePadFailed: () => void asked.push('pad failed'),
     saveSignature: () => void asked.push('saveSignature'),
@@ -64,6 +66,15 @@ describe('proof-of-delivery view', () => {
     ]);
   });
 
+  it('names its DN in its header, whose "Back" asks to go back', async () => {
+    const { input, asked } = screen();
+    const { host } = await draw(input);
+    const bar = host.querySelector('ui-header-bar');
+    expect(bar?.heading).toBe('DN 41');
+    bar?.querySelector<HTMLElement>('ui-icon-button[label="Back"]')?.click();
+    expect(asked).toEqual(['back']);
+  });
+
   it('disables the footer while a step runs, so a tap on it starts nothing', async () => {
     const { input, asked } = screen({ busy: true });
     const { host, button } = await draw(input);
@@ -79,6 +90,7 @@ describe('proof-of-delivery view', () => {
     const { host } = await draw(input);
     const pad: SignatureSurface = {
       toDataURL: () => 'data:image/png;base64,X',
+      isEmpty: () => false,
       clear() {},
       show: async () => {},
     };

@@ -2,7 +2,9 @@ import { css, html, nothing } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
 import type { Dn } from '../../providers/records/dn';
+import { backControl } from '../../ui/elements/back-control';
 import '../../ui/elements/button';
+import '../../ui/elements/header-bar';
 import type { PageView } from '../../ui/nav/page-element';
 import type { PodFooterButton } from './pod-footer';
 import type { SignatureSurface } from './signature-pad';
@@ -11,12 +13,15 @@ import './signature-pad';
 /** What the proof-of-delivery screen draws and does. */
 export interface TransactionDetailViewInput {
   readonly dn: Dn | undefined;
+  /** Which order this is ("DN 12"). */
+  readonly title: string;
   /** The held photo, Base64 JPEG; empty while none is held. */
   readonly image: string;
   /** The footer's buttons, in their order. */
   readonly footer: readonly PodFooterButton[];
   /** A step runs: the footer starts no other. */
   readonly busy: boolean;
+  back(): void;
   /** The pad is set up and can be read. */
   attachSignaturePad(pad: SignatureSurface): void;
   signaturePadFailed(error: unknown): void;
@@ -30,6 +35,9 @@ export interface TransactionDetailViewInput {
   doEndDischarging(dn: Dn): Promise<void>;
   doComplete(dn: Dn): Promise<void>;
 }
+
+/** A new photo is scrolled into sight, clear of the footer that stays over the screen's bottom. */
+const showWhole = (event: Event) => (event.target as HTMLElement).scrollIntoView({ block: 'nearest' });
 
 const footerButton = (page: TransactionDetailViewInput, dn: Dn, button: PodFooterButton) =>
   html`<ui-button
@@ -52,7 +60,7 @@ const footer = (page: TransactionDetailViewInput) => {
 };
 
 export const transactionDetailView = (page: TransactionDetailViewInput) => html`
-  <h1 class="visually-hidden">Proof of Delivery</h1>
+  <ui-header-bar slim heading=${page.title}>${backControl(() => page.back())}</ui-header-bar>
   <pod-signature-pad
     @pad-ready=${(event: CustomEvent<SignatureSurface>) => page.attachSignaturePad(event.detail)}
     @pad-failed=${(event: CustomEvent) => page.signaturePadFailed(event.detail)}
@@ -67,7 +75,12 @@ export const transactionDetailView = (page: TransactionDetailViewInput) => html`
     ${
       page.image
         ? html`<h2>Latest Picture</h2>
-          <img class="picture" alt="Latest picture" src="data:image/jpeg;base64,${page.image}" />`
+          <img
+            class="picture"
+            alt="Latest picture"
+            src="data:image/jpeg;base64,${page.image}"
+            @load=${showWhole}
+          />`
         : nothing
     }
   </div>
@@ -98,6 +111,7 @@ const styles = css`
   }
   .picture {
     display: block;
+    scroll-margin-bottom: calc(var(--tk-touch) + 3 * var(--tk-space-3) + env(safe-area-inset-bottom));
     width: 100%;
     height: auto;
     border-radius: var(--tk-radius);

@@ -504,3 +504,46 @@ describe('the screen', () => {
     expect(f.stack()).toEqual(['SoTemplateStandIn']);
   });
 });
+
+describe('its "Back"', () => {
+  it.each([
+    [0, 'A · Stop 2'],
+    [1, 'B · Stop 2'],
+    [26, 'Stop 2'],
+  ])('names the stop at place %i as its card does: "%s"', async (index, title) => {
+    const page = await atStop().open({ index });
+    expect(page.title).toBe(title);
+  });
+
+  it('goes where the key goes: nothing while the check on showing or a step runs, then back to the order', async () => {
+    const f = atStop({ pick: [dn(11, 'ARRIVELOADING', 2, 3)] });
+    let answer: (() => void) | undefined;
+    f.http.on(
+      'GET',
+      `${DELIVERY}api/dns/11`,
+      () => new Promise((resolve) => (answer = () => resolve({ body: f.server.dns.get(11) }))),
+    );
+    const page = await f.open();
+    page.back();
+    expect(f.stack()).toEqual(['SoTemplateStandIn', 'TransactionPage']);
+    answer?.();
+    await settle();
+
+    f.http.on('PUT', `${DELIVERY}api/dns`, () => new Promise(() => {}));
+    f.overlays.answerConfirms(true);
+    void page.doStartLoading(card(page, 11));
+    await settle();
+    page.back();
+    expect([f.stack(), f.overlays.openProgress]).toEqual([
+      ['SoTemplateStandIn', 'TransactionPage'],
+      ['Start Loading...'],
+    ]);
+  });
+
+  it('returns to the shipment order screen', async () => {
+    const f = atStop();
+    const page = await f.open();
+    page.back();
+    expect(f.stack()).toEqual(['SoTemplateStandIn']);
+  });
+});

@@ -4,6 +4,7 @@ import {
   stepTitle,
 } from '../../components/so-delivery-order/delivery-order-steps';
 import type { DeliveryOrderEventDetail } from '../../components/so-delivery-order/so-delivery-order.view';
+import { stopLetter } from '../../components/so-visited-site/stop-card-rules';
 import type { AppContext, PageContext } from '../../context/context';
 import type { TransactionParams } from '../../context/screen-params';
 import { stepRunnerFor } from '../../context/step-runner-for';
@@ -54,6 +55,8 @@ export class TransactionPage extends Page implements TransactionViewInput {
   private readonly steps: StepRunner;
   private readonly dnStep: DeliveryOrderStep;
   private checking = false;
+  /** The stop's place in the route, for its letter. */
+  private readonly index: number;
 
   /**
    * The opener's stop and lists, taken once: the parameters keep the opener's copies, and taking them
@@ -68,6 +71,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.visitedSite = recordOr<VisitedSite>(params.visitedSite);
     this.dns_pick = listOr<Dn>(params.dns_pick);
     this.dns_drop = listOr<Dn>(params.dns_drop);
+    this.index = params.index;
     this.steps = stepRunnerFor(ctx, {
       say: (message) => this.presentToast(message, TOAST_MS),
       changed: () => this.changed(),
@@ -80,13 +84,25 @@ export class TransactionPage extends Page implements TransactionViewInput {
     return this.steps.running || this.checking;
   }
 
-  /** The back key returns to the shipment order screen; the screen has no back control of its own. */
+  /** The stop as its card on the shipment order screen names it: its letter and its name. */
+  get title(): string {
+    const letter = typeof this.index === 'number' ? stopLetter(this.index) : '';
+    const name = this.visitedSite?.name ?? '';
+    return [letter, name].filter((part) => part !== '').join(' · ') || 'Stop';
+  }
+
+  /** The back key, and the screen's "Back", return to the shipment order screen. */
   override onWillEnter(): void {
     const { platform, nav } = this.ctx;
     platform.backButton.setAction(() => nav.pop());
     this.whileShown(this.ctx.aids.screenOn.want());
     this.changed();
     void this.checkIsReadyToLeave();
+  }
+
+  /** "Back" on the screen: a press of the back key, so a step under way holds it as it holds the key. */
+  back(): void {
+    this.ctx.platform.backButton.press();
   }
 
   selectSegment(segment: TransactionSegment): void {

@@ -25,7 +25,9 @@ function input(state: Partial<TransactionViewInput> = {}) {
     dns_pick: PICK,
     dns_drop: DROP,
     segment_active: 'pick',
+    title: 'B · Stop 2',
     busy: false,
+    back: () => void calls.push('back'),
     selectSegment: (segment) => void calls.push(`segment ${segment}`),
     doCancel: record('cancel'),
     doStartLoading: record('startLoading'),
@@ -78,6 +80,15 @@ describe('the transaction screen', () => {
     cards(host)[0]?.dispatchEvent(new Event('cancel', { bubbles: true }));
     buttons(cards(host)[0] as Element)[0]?.click();
     expect(calls).toEqual(['complete 21']);
+  });
+
+  it('names the stop in its header, whose "Back" asks to go back', async () => {
+    const { page, calls } = input();
+    const host = await draw(page);
+    const bar = host.querySelector('ui-header-bar');
+    expect(bar?.heading).toBe('B · Stop 2');
+    bar?.querySelector<HTMLElement>('ui-icon-button[label="Back"]')?.click();
+    expect(calls).toEqual(['back']);
   });
 
   it('makes every card unusable while a step runs, and usable again after it', async () => {

@@ -7,6 +7,8 @@ import type {
 import '../../components/so-delivery-order/so-delivery-order.view';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
+import { backControl } from '../../ui/elements/back-control';
+import '../../ui/elements/header-bar';
 import '../../ui/elements/segment';
 import type { PageView } from '../../ui/nav/page-element';
 
@@ -24,8 +26,11 @@ export interface TransactionViewInput {
   readonly dns_pick: readonly Dn[] | undefined;
   readonly dns_drop: readonly Dn[] | undefined;
   readonly segment_active: TransactionSegment;
+  /** The stop's letter and name. */
+  readonly title: string;
   /** A step or the check on showing runs: no card starts another. */
   readonly busy: boolean;
+  back(): void;
   selectSegment(segment: TransactionSegment): void;
   doCancel(event: DeliveryOrderEventDetail): Promise<void>;
   doStartLoading(event: DeliveryOrderEventDetail): Promise<void>;
@@ -72,8 +77,8 @@ const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readon
 
 export const transactionView = (page: TransactionViewInput) => {
   const { visitedSite, dns_pick, dns_drop } = page;
-  return html`<div class="content stack">
-    <h1 class="visually-hidden">Delivery orders at ${visitedSite?.name ?? 'the stop'}</h1>
+  return html`<ui-header-bar slim heading=${page.title}>${backControl(() => page.back())}</ui-header-bar>
+    <div class="content stack">
     <ui-segment
       label="Delivery orders of the stop"
       .options=${SEGMENTS}

@@ -77,6 +77,22 @@ describe('back button over the History API', () => {
     expect(tab.tab.left).toBe(false);
   });
 
+  it('runs a press made on the screen as a key press, the interceptor first, and leaves the history as it is', () => {
+    const tab = fakeWindow();
+    const back = new HistoryBackButton(tab.win);
+    const ran: string[] = [];
+    let dialogOpen = true;
+    back.setAction(() => ran.push('action'));
+    back.intercept(() => {
+      const closed = dialogOpen;
+      dialogOpen = false;
+      return closed;
+    });
+    back.press();
+    back.press();
+    expect([ran, tab.entries.length, tab.url()]).toEqual([['action'], 3, '/app/']);
+  });
+
   it('leaves the app when the action asks for it', async () => {
     const tab = fakeWindow();
     const back = new HistoryBackButton(tab.win);

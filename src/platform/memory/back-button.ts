@@ -4,11 +4,6 @@ import { BackDispatch } from '../back-dispatch';
 export class MemoryBackButton extends BackDispatch {
   exits = 0;
 
-  /** One press of the hardware back button. */
-  press(): void {
-    this.dispatch();
-  }
-
   exitApp(): void {
     this.exits++;
   }

@@ -19,9 +19,10 @@ export const brandBarStyles = [
 ];
 
 /**
- * The dark top bar with the wordmark as its title, and an optional control at its right edge. Plain
+ * The dark top bar with the wordmark as its title, and optional controls at its left edge (a "Back")
+ * and its right edge. Plain
  * markup in the view that draws it rather than a header-bar element, since it is on the first screen
  * and every shadow root costs the start.
  */
-export const brandBar = (end: unknown = nothing) =>
-  html`<header class="brand-bar">${wordmark('brand')}${end}</header>`;
+export const brandBar = (end: unknown = nothing, start: unknown = nothing) =>
+  html`<header class="brand-bar">${start}${wordmark('brand')}${end}</header>`;

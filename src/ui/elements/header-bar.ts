@@ -4,10 +4,11 @@ import { topBarRow, topBarSurface } from './top-bar-styles';
 
 /**
  * The dark bar at the top of a screen: a "start" slot (a back button), the title (or, without one, the
- * default slot, such as a search field) and an "end" slot (an icon button).
+ * default slot, such as a search field) and an "end" slot (an icon button). A `slim` bar sits below the
+ * app's navigation bar: light, lower, and its title in body type.
  */
 export class UiHeaderBar extends LitElement {
-  static override properties = { heading: { type: String } };
+  static override properties = { heading: { type: String }, slim: { type: Boolean, reflect: true } };
   static override styles = [
     base,
     css`
@@ -27,6 +28,19 @@ export class UiHeaderBar extends LitElement {
         overflow: hidden;
         text-overflow: ellipsis;
       }
+      :host([slim]) {
+        background: var(--tk-surface);
+        color: var(--tk-text);
+        border-bottom: 1px solid var(--tk-line);
+      }
+      :host([slim]) header {
+        min-height: var(--tk-touch);
+        padding: 0 var(--tk-space-2) 0 0;
+      }
+      :host([slim]) h1 {
+        margin-left: 0;
+        font-size: var(--tk-text-body);
+      }
       .middle {
         flex: 1;
         min-width: 0;
@@ -36,10 +50,12 @@ export class UiHeaderBar extends LitElement {
   ];
 
   declare heading: string;
+  declare slim: boolean;
 
   constructor() {
     super();
     this.heading = '';
+    this.slim = false;
   }
 
   override render() {

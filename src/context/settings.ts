@@ -25,7 +25,6 @@ export class SettingsError extends Error {
 export class SettingsUnreachable extends SettingsError {
   constructor(readonly url: string) {
     super('could not be fetched');
-    this.name = 'SettingsUnreachable';
   }
 }
 

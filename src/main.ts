@@ -17,6 +17,7 @@ import { createApp } from './app/create-app';
 import { FIRST_VIEWS } from './app/first-views';
 import { ReleaseUpdate } from './app/release-update';
 import { ConfigFileSettings } from './context/settings';
+import { appFileUrl } from './platform/browser/app-file-url';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { idleTurns } from './platform/browser/idle';
 import { registerServiceWorker } from './platform/browser/service-worker';
@@ -26,7 +27,7 @@ let firstScreenShown = () => {};
 const firstScreenUp = new Promise<void>((resolve) => (firstScreenShown = resolve));
 const platform = createBrowserPlatform(firstScreenUp);
 const overlays = new OverlayService(platform.clock, platform.barcodes);
-const app = createApp(platform, overlays, new ConfigFileSettings(platform.http), {
+const app = createApp(platform, overlays, new ConfigFileSettings(platform.http, appFileUrl('config.json')), {
   firstViews: FIRST_VIEWS,
 });
 const waitForFirstScreen = app.ctx.nav.subscribe(() => {

@@ -3,6 +3,7 @@ import type { RequestForm } from '../core/request-form';
 import { lookUpToken, tokenStorageKey } from '../core/token-lookup';
 import type { KeyValueStore } from '../platform/platform';
 import type { Credentials } from './account';
+import { REMEMBERED_SIGN_IN_KEY } from './remembered-sign-in';
 
 /** Compared exactly: another spelling of the scheme is no token of ours. */
 const BEARER = 'Bearer ';
@@ -39,10 +40,13 @@ export class AuthServerProvider {
     return lookUpToken(this.deps.persistent, this.deps.perRun, key);
   }
 
-  /** Clears both storages entirely, not only the tokens. */
+  /** Clears both storages entirely, not only the tokens; only the names of the last sign-in stay. */
   logout(): void {
-    this.deps.persistent.clear();
-    this.deps.perRun.clear();
+    const { persistent, perRun } = this.deps;
+    const remembered = persistent.getItem(REMEMBERED_SIGN_IN_KEY);
+    persistent.clear();
+    perRun.clear();
+    if (remembered !== null) persistent.setItem(REMEMBERED_SIGN_IN_KEY, remembered);
   }
 
   /** Clears this run's storage only; the persistent one, which other tabs of the phone share, stays. */

@@ -7,6 +7,7 @@ import type { Credentials } from './account';
 import { AccountService } from './account-service';
 import { AuthServerProvider } from './auth-server-provider';
 import { LoginService } from './login-service';
+import { REMEMBERED_SIGN_IN_KEY, rememberedSignIn, rememberSignIn } from './remembered-sign-in';
 import { UnauthorizedReaction } from './unauthorized-reaction';
 
 const DRIVER: Credentials = { username: 'driver1', password: 'pa55word', rememberMe: false };
@@ -133,5 +134,15 @@ describe('accounts and signing out', () => {
     expect(registry.get('VARDEN')).toBe(BASES.VARDEN);
     await account.identity(true, 'VARDEN');
     expect(http.last?.headers.Authorization).toBe('Bearer null');
+  });
+
+  it('keeps the names of the last sign-in, and nothing else, in the persistent storage', () => {
+    const { persistent, perRun, login } = setUp();
+    rememberSignIn(persistent, { companyId: '7', username: 'driver1' });
+    persistent.setItem('VARDEN_API', BASES.VARDEN);
+    perRun.setItem('authenticationToken_VARDEN', '"t"');
+    login.logout();
+    expect([persistent.keys(), perRun.keys()]).toEqual([[REMEMBERED_SIGN_IN_KEY], []]);
+    expect(rememberedSignIn(persistent)).toEqual({ companyId: '7', username: 'driver1' });
   });
 });

@@ -86,7 +86,8 @@ export class AppRootElement extends LitElement {
   override render() {
     const { shell, ctx } = this.app;
     const navbar = shell.navbar;
-    return html`${navbar.shown ? html`<app-navbar .navbar=${navbar} ?inert=${ctx.nav.modals.length > 0}></app-navbar>` : nothing}
+    const outOfReach = ctx.nav.modals.length > 0;
+    return html`${navbar.shown ? html`<app-navbar .navbar=${navbar} ?inert=${outOfReach} .outOfReach=${outOfReach}></app-navbar>` : nothing}
       <main>
         ${connectionBanner(this.app.connection)}
         <nav-outlet .nav=${ctx.nav}></nav-outlet>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingHttpClient, type ScriptedAnswer } from '../platform/memory/recording-http';
-import { ConfigFileSettings } from './settings';
+import { ConfigFileSettings, SettingsUnreachable } from './settings';
 
 const SECRET = 'Pa55-w0rd!';
 
@@ -38,6 +38,17 @@ describe('runtime settings', () => {
   ])('fails on %s without quoting the file', async (_case, answer, reason) => {
     const { settings } = settingsAnswering(answer);
     await expect(settings.serviceAccount()).rejects.toMatchObject({ name: 'SettingsError', message: reason });
+  });
+
+  it('tells no answer apart from an answer, with the address it asked', async () => {
+    const http = new RecordingHttpClient().on('GET', 'http://127.0.0.1:8080/app/config.json', () => null);
+    const settings = new ConfigFileSettings(http, 'http://127.0.0.1:8080/app/config.json');
+    await expect(settings.serviceAccount()).rejects.toEqual(
+      new SettingsUnreachable('http://127.0.0.1:8080/app/config.json'),
+    );
+    await expect(settingsAnswering({ status: 404 }).settings.serviceAccount()).rejects.not.toBeInstanceOf(
+      SettingsUnreachable,
+    );
   });
 
   it('reads the file again on the next sign-in after a failed read', async () => {

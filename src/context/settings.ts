@@ -21,6 +21,13 @@ export class SettingsError extends Error {
   }
 }
 
+/** The settings file got no answer: the app's own server cannot be reached (no network, as a rule). */
+export class SettingsUnreachable extends SettingsError {
+  constructor(readonly url: string) {
+    super('could not be fetched');
+  }
+}
+
 export const DEFAULT_SERVICE_ACCOUNT_USERNAME = 'user';
 
 /**
@@ -51,7 +58,7 @@ export class ConfigFileSettings implements Settings {
     try {
       response = await this.http.send({ method: 'GET', url: this.url, headers: {} });
     } catch {
-      throw new SettingsError('could not be fetched');
+      throw new SettingsUnreachable(this.url);
     }
     if (!isSuccess(response.status)) throw new SettingsError(`answered status ${response.status}`);
     let config: unknown;

@@ -96,4 +96,22 @@ describe('navigation bar', () => {
     await closed;
     expect([stack(), overlays.openMenu, events]).toEqual([['DashboardPage', screen], undefined, []]);
   });
+
+  it.each([
+    ['Chats', 'ContactsPage'],
+    ['Change Password', 'ResetPasswordPage'],
+  ] as const)('"%s" does nothing while %s is the shown screen', async (item, screen) => {
+    const { navbar, overlays, ctx, stack } = withFleetServer({ body: ACCOUNT });
+    ctx.nav.setRoot('DashboardPage');
+    ctx.nav.push(screen);
+    const shown = ctx.nav.top?.page;
+    const closed = navbar.openOptions(null);
+    overlays.chooseMenuItem(item);
+    await closed;
+    expect([stack(), ctx.nav.top?.page === shown, overlays.openMenu]).toEqual([
+      ['DashboardPage', screen],
+      true,
+      undefined,
+    ]);
+  });
 });

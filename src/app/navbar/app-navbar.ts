@@ -44,12 +44,16 @@ export class AppNavbar {
   openOptions(anchor: MenuAnchor | null): Promise<void> {
     const { overlays, services, nav, platform } = this.ctx;
     const spoken = spokenAlertsOn(platform.persistent);
+    // The screen already shown stays as it is: a second copy of it would only stack up.
+    const openUnlessShown = (name: 'ContactsPage' | 'ResetPasswordPage') => {
+      if (nav.top?.screen.name !== name) nav.push(name);
+    };
     return overlays.menu({
       header: 'Options',
       anchor,
       items: [
-        { text: 'Chats', handler: () => nav.push('ContactsPage') },
-        { text: 'Change Password', handler: () => nav.push('ResetPasswordPage') },
+        { text: 'Chats', handler: () => openUnlessShown('ContactsPage') },
+        { text: 'Change Password', handler: () => openUnlessShown('ResetPasswordPage') },
         {
           text: 'Spoken Alerts',
           checked: spoken,

@@ -7,7 +7,7 @@ import type { AppNavbar } from './app-navbar';
 
 /** The navigation bar: the wordmark as its title and the "more" button that opens the options menu. */
 export class AppNavbarElement extends LitElement {
-  static override properties = { navbar: { attribute: false } };
+  static override properties = { navbar: { attribute: false }, outOfReach: { attribute: false } };
   static override styles = [
     base,
     css`
@@ -19,9 +19,12 @@ export class AppNavbarElement extends LitElement {
   ];
 
   declare navbar: AppNavbar | undefined;
+  /** True while a modal screen covers the app: the options button then looks as disabled as it is. */
+  declare outOfReach: boolean;
 
   constructor() {
     super();
+    this.outOfReach = false;
     new FollowController(this, () => this.navbar);
   }
 
@@ -33,6 +36,7 @@ export class AppNavbarElement extends LitElement {
         html`<ui-icon-button
           icon="more"
           label="Options"
+          ?disabled=${this.outOfReach}
           @click=${(event: Event) => void navbar.openOptions(event.currentTarget as HTMLElement)}
         ></ui-icon-button>`,
       )}

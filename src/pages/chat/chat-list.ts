@@ -26,3 +26,10 @@ export function afterPoll(shown: readonly Chat[], answer: readonly Chat[]): Chat
 
 /** A message the administrator did not write (`b1` false or empty) is the driver's. */
 export const isDriverMessage = (chat: Chat): boolean => chat.b1 !== true;
+
+/** The `id` of the newest message the administrator wrote; -1 when there is none. */
+export const newestAdminMessage = (chats: readonly Chat[]): number =>
+  chats.reduce(
+    (max, chat) => (!isDriverMessage(chat) && typeof chat.id === 'number' && chat.id > max ? chat.id : max),
+    -1,
+  );

@@ -160,3 +160,46 @@ describe('sending a message', () => {
     expect(texts()).toEqual(['Gate 4, please', 'On my way', 'Noted', 'Sampai']);
   });
 });
+
+describe('closing the room', () => {
+  it.each([
+    ['an administrator message came in while it was open', [message(5, 'Use gate 2 instead', true)], true],
+    ['only the driver wrote since the entry', [message(5, 'OK', false)], false],
+    ['nothing came in', [], false],
+  ])('when %s, marks the conversation read again: %s', async (_case, arrived, marksAgain) => {
+    const { http, trail, platform, closed } = atRoom();
+    await settle();
+    http.on('GET', POLL, { body: [...CONVERSATION, ...arrived] });
+    await platform.clock.advance(10_000);
+    platform.backButton.press();
+    await closed;
+    await settle();
+    expect(trail()).toEqual([
+      `PUT ${MARK}`,
+      `GET ${IDENTITY}`,
+      `GET ${POLL}`,
+      `GET ${POLL}`,
+      ...(marksAgain ? [`PUT ${MARK}`] : []),
+    ]);
+    expect(http.requests.filter((r) => r.url === MARK).map((r) => r.body)).toEqual(
+      marksAgain ? ['{}', '{}'] : ['{}'],
+    );
+  });
+
+  it('closes all the same when the second mark fails, and marks once for one close', async () => {
+    const { http, trail, platform, closed, ctx, page } = atRoom();
+    await settle();
+    http.on('GET', POLL, { body: [...CONVERSATION, message(5, 'Use gate 2 instead', true)] });
+    await platform.clock.advance(10_000);
+    http.on('PUT', MARK, { status: 500 });
+    page.close();
+    page.close();
+    await closed;
+    await settle();
+    expect([ctx.nav.modals, trail().filter((line) => line === `PUT ${MARK}`)]).toEqual([
+      [],
+      [`PUT ${MARK}`, `PUT ${MARK}`],
+    ]);
+    expect(platform.log.lines.at(-1)).toMatch(/^ERROR conversation not marked read: 500/);
+  });
+});

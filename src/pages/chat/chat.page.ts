@@ -7,7 +7,7 @@ import type { Driver } from '../../providers/records/driver';
 import type { Userextended } from '../../providers/records/userextended';
 import { Page } from '../../ui/nav/page';
 import type { ChatViewInput } from './chat.view';
-import { afterPoll } from './chat-list';
+import { afterPoll, newestAdminMessage } from './chat-list';
 import { newChatForm } from './outgoing-chat';
 
 export type ChatContext = PageContext<'chat' | 'userextended', 'backButton' | 'clock' | 'log'>;
@@ -28,6 +28,10 @@ export class ChatPage extends Page implements ChatViewInput {
   sending = false;
 
   private readonly messagePoll: Poll;
+  /** The newest administrator message the first poll after the entry's read mark brought. */
+  private newestAtEntry: number | undefined;
+  /** True once a poll brought an administrator message newer than that: it arrived while the room was open. */
+  private unreadSinceEntry = false;
 
   constructor(
     private readonly ctx: ChatContext,
@@ -78,7 +82,15 @@ export class ChatPage extends Page implements ChatViewInput {
     }
   }
 
+  /** Marks the conversation read again when messages came in while open, so the badge leaves them out. */
   close(): void {
+    const adminId = this.admin?.id;
+    if (this.unreadSinceEntry && adminId !== undefined) {
+      this.unreadSinceEntry = false;
+      this.ctx.services.chat.markChatDriverAsRead(adminId).catch((error: unknown) => {
+        this.ctx.platform.log.error('conversation not marked read:', errorMessage(error));
+      });
+    }
     this.ctx.nav.closeModal(this);
   }
 
@@ -89,6 +101,8 @@ export class ChatPage extends Page implements ChatViewInput {
     this.messagePoll.stop();
     try {
       this.chatForm = newChatForm(this.driver, this.admin);
+      this.newestAtEntry = undefined;
+      this.unreadSinceEntry = false;
       this.changed();
       const adminId = this.admin?.id;
       if (adminId === undefined) throw new Error('no administrator to chat with');
@@ -102,11 +116,18 @@ export class ChatPage extends Page implements ChatViewInput {
     }
   }
 
+  private noteAdminMessages(answer: readonly Chat[]): void {
+    const newest = newestAdminMessage(answer);
+    if (this.newestAtEntry === undefined) this.newestAtEntry = newest;
+    else if (newest > this.newestAtEntry) this.unreadSinceEntry = true;
+  }
+
   /** A failed poll leaves the messages as they were. */
   private async refresh(run: PollRun): Promise<void> {
     try {
       const answer = (await this.ctx.services.chat.driverbylogin(this.admin?.id as number)).body;
       if (!run.active || !Array.isArray(answer)) return;
+      this.noteAdminMessages(answer);
       this.chats = afterPoll(this.chats, answer);
       this.changed();
     } catch (error) {

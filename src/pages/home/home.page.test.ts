@@ -14,11 +14,8 @@ function atWelcome(isAndroid = false) {
 }
 
 describe('welcome screen', () => {
-  it.each([
-    [true, '2.4.1'],
-    [false, ''],
-  ])('shows the version number only on Android (Android: %s)', (isAndroid, version) => {
-    expect(atWelcome(isAndroid).page.version).toBe(version);
+  it.each([true, false])('shows the version number on every platform (Android: %s)', (isAndroid) => {
+    expect(atWelcome(isAndroid).page.version).toBe('2.4.1');
   });
 
   it('opens the sign-in screen in its own place', () => {

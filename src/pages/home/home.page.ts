@@ -6,13 +6,12 @@ export type HomeContext = PageContext<never, 'appInfo' | 'backButton'>;
 
 /** The welcome screen: it greets the driver and leads to the sign-in and base-URL screens. */
 export class HomePage extends Page implements HomeViewInput {
-  /** The app's version number on Android; empty elsewhere. */
-  version = '';
+  /** The app's own version number, on every platform: the driver reads it out to the office. */
+  readonly version: string;
 
   constructor(private readonly ctx: HomeContext) {
     super();
-    const { appInfo } = ctx.platform;
-    if (appInfo.isAndroid) this.version = appInfo.version;
+    this.version = ctx.platform.appInfo.version;
     this.leaveOnBack();
   }
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { appFixture, BASES, sent, tokenAnswer } from '../../app/app-fixture';
 import { SERVICE_ACCOUNT } from '../../context/page-context.fixture';
 import { SettingsError } from '../../context/settings';
+import { settle } from '../../platform/memory/manual-clock';
 import type { RecordingHttpClient, ScriptedAnswer } from '../../platform/memory/recording-http';
+import type { HomePage } from '../home/home.page';
 import type { LoginPage } from './login.page';
 
 const DRIVER = { username: 'budi', password: 'Driver-pw1' };
@@ -238,5 +240,55 @@ describe('the sign-in screen', () => {
     const { platform, stack } = atSignIn();
     platform.backButton.press();
     expect(stack()).toEqual(['LoginPage', 'HomePage']);
+  });
+});
+
+describe('the names the phone remembers', () => {
+  const EMPTY = { companyId: '', username: '', password: '', rememberMe: false };
+  const REMEMBERED = { companyId: '7', username: DRIVER.username, password: '', rememberMe: false };
+  const topPage = <P>(f: ReturnType<typeof atSignIn>) => f.ctx.nav.top?.page as P;
+  const formShown = (f: ReturnType<typeof atSignIn>) => topPage<LoginPage>(f).loginForm.values;
+
+  it.each<[string, (f: ReturnType<typeof atSignIn>) => Promise<void>]>([
+    [
+      'a sign-out',
+      async (f) => {
+        f.http
+          .on('GET', `${BASES.VARDEN}api/userextendeds/findUserextendedByLogin`, {
+            body: { id: 1, user: { login: 'budi' }, organisasi: { id: 1 } },
+          })
+          .on('POST', `${BASES.VARDEN}api/logapps`, { status: 201, body: { id: 5 } });
+        f.ctx.services.events.broadcast({ name: 'loggingOut', content: 'Logging Out' });
+        await settle();
+        expect(f.stack().at(-1)).toBe('HomePage');
+        topPage<HomePage>(f).loginPage();
+      },
+    ],
+    [
+      'a session ended by a 401',
+      async (f) => {
+        f.http.on('GET', `${BASES.VARDEN}api/vehicles/1`, { status: 401 });
+        await f.ctx.services.vehicle.find(1).catch(() => undefined);
+      },
+    ],
+  ])('fills in the Company ID and user name, never the password, after %s', async (_case, end) => {
+    const f = atSignIn();
+    await f.page.login();
+    await end(f);
+    expect(f.stack().at(-1)).toBe('LoginPage');
+    expect(formShown(f)).toEqual(REMEMBERED);
+    expect(f.platform.persistent.keys().filter((key) => key !== 'rememberedSignIn')).toEqual([]);
+    const stored = [f.platform.persistent, f.platform.perRun].flatMap((store) =>
+      store.keys().map((key) => store.getItem(key)),
+    );
+    expect(stored.join('\n')).not.toContain(DRIVER.password);
+  });
+
+  it('comes empty on a phone where no sign-in succeeded, a refused one included', async () => {
+    const f = atSignIn({ password: 'wrong' });
+    await f.page.login();
+    expect(f.platform.persistent.keys()).toEqual([]);
+    f.ctx.nav.setRoot('LoginPage');
+    expect(formShown(f)).toEqual(EMPTY);
   });
 });

@@ -1,3 +1,4 @@
+import { rememberedSignIn, rememberSignIn } from '../../account/remembered-sign-in';
 import { type SignInForm, signIn } from '../../account/sign-in-sequence';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
 import type { AppContext, PageContext } from '../../context/context';
@@ -6,6 +7,7 @@ import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
 import { HOME_SCREEN } from '../home/home.screen';
 import type { LoginViewInput } from './login.view';
+import { unreachableAddress } from './unreachable-address';
 
 export type LoginContext = PageContext<
   'login' | 'organisasi' | 'aplikasi' | 'registry' | 'events',
@@ -17,6 +19,8 @@ export type LoginContext = PageContext<
 export class LoginPage extends Page implements LoginViewInput {
   /** True after a failed sign-in until one succeeds, so the message stays up during a new attempt. */
   authenticationError = false;
+  /** The address that gave no answer to the failed sign-in; undefined when a server refused it. */
+  unreachableAt: string | undefined;
   /** The screen has no control for `rememberMe`: tokens live for this run only. */
   readonly loginForm = new FormModel<SignInForm>(
     { companyId: '', username: '', password: '', rememberMe: false },
@@ -29,6 +33,9 @@ export class LoginPage extends Page implements LoginViewInput {
     super();
     const { platform, nav } = ctx;
     platform.backButton.setAction(() => nav.push(HOME_SCREEN));
+    // After a sign-out or an ended session the driver types only the password again.
+    const remembered = rememberedSignIn(platform.persistent);
+    if (remembered) this.loginForm.patch(remembered);
   }
 
   /** The sign-in sequence; on success the dashboard takes this screen's place. */
@@ -43,12 +50,16 @@ export class LoginPage extends Page implements LoginViewInput {
       } catch (failure) {
         platform.log.log('sign-in failed:', errorMessage(failure));
         this.authenticationError = true;
+        this.unreachableAt = unreachableAddress(failure, services.registry);
         this.changed();
         services.login.logout();
         return;
       }
       this.authenticationError = false;
+      this.unreachableAt = undefined;
       this.changed();
+      const { companyId, username } = this.loginForm.values;
+      rememberSignIn(platform.persistent, { companyId, username });
       // The dashboard's module, unless an idle moment after the start has brought it already. A load
       // that fails leaves the driver here, signed in; the next "Log In" tries again.
       await this.ctx.laterScreens();

@@ -14,6 +14,9 @@ const styles = css`
     background: var(--tk-danger-surface);
     color: var(--tk-danger);
   }
+  .address {
+    overflow-wrap: anywhere;
+  }
 `;
 
 type Field = 'companyId' | 'username' | 'password';
@@ -21,6 +24,7 @@ type Field = 'companyId' | 'username' | 'password';
 /** What the sign-in screen draws and does. */
 export interface LoginViewInput {
   authenticationError: boolean;
+  readonly unreachableAt: string | undefined;
   readonly loginForm: FormModel<SignInForm>;
   login(): Promise<void>;
 }
@@ -35,7 +39,12 @@ export const loginView = (page: LoginViewInput) => {
         ${
           page.authenticationError
             ? html`<p class="failure" role="alert">
-              <strong>Failed to sign in!</strong> Please check your credentials and try again.
+              <strong>Failed to sign in!</strong>
+              ${
+                page.unreachableAt === undefined
+                  ? 'Please check your credentials and try again.'
+                  : html`The server at <span class="address">${page.unreachableAt}</span> cannot be reached.`
+              }
             </p>`
             : nothing
         }

@@ -20,7 +20,8 @@ interface ModalEntry extends NavEntry {
  * there; a new screen gets `onFirstLoad` once, before that, and every screen gets `onDestroy` once it
  * has left the stack (popped, removed, replaced, or dropped by a new root). A modal screen has the same
  * hooks for itself and leaves the screens below it alone: they neither leave when it opens nor enter
- * again when it closes. The address's fragment follows the top screen of the stack.
+ * again when it closes, but they are not `shown` while it is open. The address's fragment follows the
+ * top screen of the stack.
  */
 export class NavigationStack {
   private stack: NavEntry[] = [];
@@ -88,6 +89,7 @@ export class NavigationStack {
     return new Promise((resolve) => {
       const entry: ModalEntry = { ...this.entry(screen, params), resolve: resolve as (r: unknown) => void };
       this.modalStack.push(entry);
+      this.markCovered();
       entry.page.onFirstLoad();
       entry.page.enter();
       this.notify();
@@ -99,6 +101,7 @@ export class NavigationStack {
     const index = this.modalStack.findIndex((entry) => entry.page === page);
     if (index < 0) return false;
     const [entry] = this.modalStack.splice(index, 1) as [ModalEntry];
+    this.markCovered();
     entry.page.leave();
     entry.page.destroy();
     this.notify();
@@ -138,6 +141,7 @@ export class NavigationStack {
     const before = this.top;
     const held = [...this.stack];
     mutate();
+    this.markCovered();
     const after = this.top;
     added?.page.onFirstLoad();
     if (after !== before) {
@@ -147,6 +151,13 @@ export class NavigationStack {
     }
     for (const gone of held.filter((entry) => !this.stack.includes(entry))) gone.page.destroy();
     this.notify();
+  }
+
+  /** Every screen of the stack lies under an open modal, and every modal but the last under the next. */
+  private markCovered(): void {
+    const modals = this.modalStack;
+    for (const { page } of this.stack) page.cover(modals.length > 0);
+    for (const [index, { page }] of modals.entries()) page.cover(index < modals.length - 1);
   }
 
   private notify(): void {

@@ -4,12 +4,23 @@ import { ChangeNotifier, type StopListening } from '../change-notifier';
 export type NavParams = Readonly<Record<string, unknown>>;
 
 /**
+ * One showing of a page, from the moment the driver sees it to the moment they no longer do; once
+ * ended it never starts again. Work a page starts while shown checks it before it changes the screen.
+ */
+export interface Showing {
+  readonly active: boolean;
+}
+
+/**
  * The logic of one screen: its state, its operations and its lifecycle. It draws nothing; its view
  * re-renders whenever the page calls `changed()`.
  *
  * Whatever a page starts for itself (an event listener, a timer, a subscription) it hands to
  * `whileAlive`, and it ends when the page leaves the navigation stack; what it starts in `onWillEnter`
  * for the time it is shown it hands to `whileShown`, and it ends when the page stops being shown.
+ *
+ * A modal screen over the page runs none of its hooks, but while one is open the page is not `shown`:
+ * its current `showing` ends when the modal opens, and a new one starts when the modal closes.
  */
 export abstract class Page {
   /** The parameters of the navigation entry; set by the navigation stack before the first load. */
@@ -17,6 +28,10 @@ export abstract class Page {
   private readonly changes = new ChangeNotifier();
   private aliveEnds: (() => void)[] = [];
   private shownEnds: (() => void)[] = [];
+  private current: { active: boolean } = { active: false };
+  private entered = false;
+  private covered = false;
+  private destroyed = false;
 
   /** Once, when the screen has been created and entered the stack. */
   onFirstLoad(): void {}
@@ -35,6 +50,16 @@ export abstract class Page {
     return true;
   }
 
+  /** True while the driver sees the page: entered, not left yet, and no modal screen over it. */
+  get shown(): boolean {
+    return this.current.active;
+  }
+
+  /** True until the page has left the navigation stack. */
+  get alive(): boolean {
+    return !this.destroyed;
+  }
+
   /** Calls `listener` after every state change; the returned function stops that. */
   subscribe(listener: () => void): StopListening {
     return this.changes.subscribe(listener);
@@ -45,15 +70,27 @@ export abstract class Page {
    * Pages override the hooks, never these.
    */
   enter(): void {
+    this.entered = true;
+    this.followShowing();
     this.onWillEnter();
   }
 
   leave(): void {
+    this.entered = false;
+    this.followShowing();
     this.endAll('shown');
     this.onDidLeave();
   }
 
+  /** Whether a modal screen lies over the page. */
+  cover(covered: boolean): void {
+    this.covered = covered;
+    this.followShowing();
+  }
+
   destroy(): void {
+    this.destroyed = true;
+    this.followShowing();
     this.endAll('shown');
     this.endAll('alive');
     this.onDestroy();
@@ -64,6 +101,11 @@ export abstract class Page {
     this.changes.notify();
   }
 
+  /** The showing under way, or the last one, ended, while the page is not shown. */
+  protected get showing(): Showing {
+    return this.current;
+  }
+
   /** Ends `stop` with the page: when it leaves the navigation stack. */
   protected whileAlive(stop: () => void): void {
     this.aliveEnds.push(stop);
@@ -72,6 +114,13 @@ export abstract class Page {
   /** Ends `stop` when the page stops being the shown screen. */
   protected whileShown(stop: () => void): void {
     this.shownEnds.push(stop);
+  }
+
+  private followShowing(): void {
+    const shown = this.entered && !this.covered && !this.destroyed;
+    if (shown === this.current.active) return;
+    if (shown) this.current = { active: true };
+    else this.current.active = false;
   }
 
   private endAll(span: 'alive' | 'shown'): void {

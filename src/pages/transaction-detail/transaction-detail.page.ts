@@ -46,7 +46,6 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   signature = '';
   private pad: SignatureSurface | null = null;
   private keeper: ImageKeeper | null = null;
-  private gone = false;
   /** The photo and signature of the last step the server holds. */
   private sent: HeldProof = { image: '', signature: '' };
   private readonly steps: StepRunner;
@@ -82,10 +81,6 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     this.ctx.platform.backButton.setAction(() => this.close());
     this.whileShown(this.ctx.aids.screenOn.want());
     this.changed();
-  }
-
-  override onDestroy(): void {
-    this.gone = true;
   }
 
   attachSignaturePad(pad: SignatureSurface): void {
@@ -212,7 +207,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   /** Brings back what a reload or crash left kept for this DN at this stop; what is held now wins. */
   private async restore(): Promise<void> {
     const kept = await this.keeper?.restore();
-    if (!kept || this.gone) return;
+    if (!kept || !this.alive) return;
     const photo = this.image === '' && kept.image !== '';
     const signature = this.signature === '' && kept.signature !== '';
     if (!photo && !signature) return;

@@ -17,10 +17,11 @@ export interface Showing {
  *
  * Whatever a page starts for itself (an event listener, a timer, a subscription) it hands to
  * `whileAlive`, and it ends when the page leaves the navigation stack; what it starts in `onWillEnter`
- * for the time it is shown it hands to `whileShown`, and it ends when the page stops being shown.
+ * it hands to `whileShown`, and it ends at `onDidLeave`.
  *
- * A modal screen over the page runs none of its hooks, but while one is open the page is not `shown`:
- * its current `showing` ends when the modal opens, and a new one starts when the modal closes.
+ * A modal screen over the page runs none of its hooks and ends nothing handed over, but while one is
+ * open the page is not `shown`: its current `showing` ends when the modal opens, and a new one starts
+ * when the modal closes. An answer that comes late checks the showing it was asked in, or `alive`.
  */
 export abstract class Page {
   /** The parameters of the navigation entry; set by the navigation stack before the first load. */
@@ -111,7 +112,7 @@ export abstract class Page {
     this.aliveEnds.push(stop);
   }
 
-  /** Ends `stop` when the page stops being the shown screen. */
+  /** Ends `stop` when the page leaves the top of the stack (at `onDidLeave`); a modal over it does not. */
   protected whileShown(stop: () => void): void {
     this.shownEnds.push(stop);
   }

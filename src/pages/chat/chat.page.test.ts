@@ -93,6 +93,19 @@ describe('entering the chat room', () => {
     await platform.clock.advance(10_000);
     expect(trail().slice(3)).toEqual([`PUT ${MARK}`, `GET ${IDENTITY}`, `GET ${POLL}`, `GET ${POLL}`]);
   });
+
+  it('starts no poll when it closes before the conversation is marked read', async () => {
+    let answerMark: (answer: ScriptedAnswer) => void = () => {};
+    const { page, closed, trail, platform } = atRoom((f) =>
+      f.http.on('PUT', MARK, () => new Promise((resolve) => (answerMark = resolve))),
+    );
+    await settle();
+    page.close();
+    await closed;
+    answerMark({ status: 200 });
+    await platform.clock.advance(60_000);
+    expect(trail()).toEqual([`PUT ${MARK}`, `GET ${IDENTITY}`]);
+  });
 });
 
 describe('sending a message', () => {

@@ -5,7 +5,7 @@ import { errorMessage } from '../../core/error-message';
 import type { Chat } from '../../providers/records/chat';
 import type { Driver } from '../../providers/records/driver';
 import type { Userextended } from '../../providers/records/userextended';
-import { Page } from '../../ui/nav/page';
+import { Page, type Showing } from '../../ui/nav/page';
 import type { ChatViewInput } from './chat.view';
 import { afterPoll, newestAdminMessage } from './chat-list';
 import { newChatForm } from './outgoing-chat';
@@ -46,12 +46,8 @@ export class ChatPage extends Page implements ChatViewInput {
 
   override onWillEnter(): void {
     this.ctx.platform.backButton.setAction(() => this.close());
-    const showing = { active: true };
-    this.whileShown(() => {
-      showing.active = false;
-      this.messagePoll.stop();
-    });
-    void this.enterRoom(showing);
+    this.whileShown(() => this.messagePoll.stop());
+    void this.enterRoom(this.showing);
   }
 
   get canSend(): boolean {
@@ -95,7 +91,7 @@ export class ChatPage extends Page implements ChatViewInput {
   }
 
   /** Marks the conversation read and starts the poll; a failure before the poll leaves the list empty. */
-  private async enterRoom(showing: { active: boolean }): Promise<void> {
+  private async enterRoom(showing: Showing): Promise<void> {
     const { services, overlays, platform } = this.ctx;
     const progress = overlays.progress('Loading...');
     this.messagePoll.stop();

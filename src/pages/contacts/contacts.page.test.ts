@@ -192,6 +192,29 @@ describe('the contacts screen', () => {
     expect(trail().slice(beforeClosing, beforeClosing + 2)).toEqual([`GET ${DRIVERS}`, `GET ${ADMINS}`]);
   });
 
+  it('takes no answer of a load that comes while the chat room covers the screen', async () => {
+    let answerAdmins: (answer: ScriptedAnswer) => void = () => {};
+    const { page, ctx, http, rows, trail } = atContacts((f) =>
+      f.http.on('GET', ADMINS, () => new Promise((resolve) => (answerAdmins = resolve))),
+    );
+    await settle();
+    void page.openChat(ANDI);
+    answerAdmins({ body: [SARI, ANDI] });
+    await settle();
+    expect([page.admins, rows(), trail().filter((line) => line.includes('calculateChat'))]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    http.on('GET', ADMINS, { body: [SARI, ANDI] });
+    ctx.nav.goBack();
+    await settle();
+    expect(rows()).toEqual([
+      ['No Name', 1],
+      ['Sari Putri', 0],
+    ]);
+  });
+
   it('closes on the back key, and again after a chat room has been open', async () => {
     const { page, ctx, stack, platform } = atContacts();
     await settle();

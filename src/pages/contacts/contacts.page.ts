@@ -5,7 +5,7 @@ import { errorMessage } from '../../core/error-message';
 import type { Driver } from '../../providers/records/driver';
 import type { EmbeddedRecord } from '../../providers/records/embedded-record';
 import type { Userextended } from '../../providers/records/userextended';
-import { Page } from '../../ui/nav/page';
+import { Page, type Showing } from '../../ui/nav/page';
 import { byLogin } from './admin-order';
 import type { Collaboration } from './collaboration';
 import type { ContactsViewInput } from './contacts.view';
@@ -14,11 +14,6 @@ export type ContactsContext = PageContext<
   'userextended' | 'konfigurasi' | 'chat',
   'backButton' | 'clock' | 'log'
 >;
-
-/** One showing of the screen; its load and poll change nothing once it has ended. */
-interface Showing {
-  active: boolean;
-}
 
 /**
  * The administrators of the driver's region with the driver's unread messages from each, counted again
@@ -31,8 +26,6 @@ export class ContactsPage extends Page implements ContactsViewInput {
   collaborations: readonly Collaboration[] = [];
 
   private readonly unreadPoll: Poll;
-  private showing: Showing = { active: false };
-  private shown = false;
 
   constructor(private readonly ctx: ContactsContext) {
     super();
@@ -41,12 +34,8 @@ export class ContactsPage extends Page implements ContactsViewInput {
   }
 
   override onWillEnter(): void {
-    this.shown = true;
     this.show();
-    this.whileShown(() => {
-      this.shown = false;
-      this.hide();
-    });
+    this.whileShown(() => this.unreadPoll.stop());
   }
 
   close(): void {
@@ -55,11 +44,12 @@ export class ContactsPage extends Page implements ContactsViewInput {
 
   /**
    * Opens the chat room as a modal over this screen. The room covers the screen, so the poll stops
-   * while it is open, and the screen loads again once it closes (the room has marked messages read).
+   * while it is open and a load under way changes nothing more, and the screen loads again once it
+   * closes (the room has marked messages read).
    */
   async openChat(admin: Userextended): Promise<void> {
     const { nav, platform } = this.ctx;
-    this.hide();
+    this.unreadPoll.stop();
     try {
       await nav.openModal('ChatPage', { admin, driver: this.driver });
     } catch (error) {
@@ -70,14 +60,7 @@ export class ContactsPage extends Page implements ContactsViewInput {
 
   private show(): void {
     this.ctx.platform.backButton.setAction(() => this.close());
-    const showing: Showing = { active: true };
-    this.showing = showing;
-    void this.load(showing);
-  }
-
-  private hide(): void {
-    this.showing.active = false;
-    this.unreadPoll.stop();
+    void this.load(this.showing);
   }
 
   /** The driver, the region's administrators by login, and each one's count, one request after another. */

@@ -65,7 +65,6 @@ export class DashboardPage extends Page implements DashboardViewInput {
   private readonly steps: StepRunner;
   /** A tap's question or scan is open, before its step runs. */
   private tapped = false;
-  private gone = false;
 
   constructor(private readonly ctx: DashboardContext) {
     super();
@@ -75,7 +74,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.steps = stepRunnerFor(ctx, {
       // Gone from the stack, the session ended under the step: the sign-in screen has said so.
       say: (message) => {
-        if (!this.gone) toast(ctx.overlays, message);
+        if (this.alive) toast(ctx.overlays, message);
       },
       changed: () => this.changed(),
     });
@@ -97,10 +96,6 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.whileShown(() => {
       for (const handle of reports) events.destroy(handle);
     });
-  }
-
-  override onDestroy(): void {
-    this.gone = true;
   }
 
   /** The back key sends the app to the background; it never leaves the dashboard. */

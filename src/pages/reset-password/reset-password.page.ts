@@ -35,7 +35,6 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
   user: User | undefined;
   private readonly changePassword: ChangePassword;
   private readonly steps: StepRunner;
-  private gone = false;
 
   constructor(private readonly ctx: ResetPasswordContext) {
     super();
@@ -43,7 +42,7 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
     this.changePassword = new ChangePassword({ ...services, log: platform.log });
     this.steps = stepRunnerFor(ctx, {
       say: (message) => {
-        if (!this.gone) this.toast(message, message === MISMATCH ? 5000 : 3000);
+        if (this.alive) this.toast(message, message === MISMATCH ? 5000 : 3000);
       },
       changed: () => this.changed(),
     });
@@ -52,10 +51,6 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
   /** True while a change runs: "Change Password" is disabled meanwhile. */
   get stepRunning(): boolean {
     return this.steps.running;
-  }
-
-  override onDestroy(): void {
-    this.gone = true;
   }
 
   override onFirstLoad(): void {
@@ -90,7 +85,7 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
           : stepRefused(MISMATCH),
     });
     // Gone, the session ended under the step: the sign-in screen has said so.
-    if (outcome?.kind !== 'done' || this.gone) return;
+    if (outcome?.kind !== 'done' || !this.alive) return;
     if (outcome.value === 'other') {
       this.toast('Success!');
       return;

@@ -607,4 +607,19 @@ describe('the screen', () => {
     ]);
     expect([page.soInfo, late?.assignment]).toEqual([undefined, undefined]);
   });
+
+  it('drops an assignment answer of the "Info" panel that comes after the screen has gone', async () => {
+    const f = atSoScreen();
+    const page = await f.open();
+    const answer = held();
+    f.http.on('GET', `${FLEET}api/assignments/3`, answer.responder);
+    page.selectSegment('info');
+    const late = page.soInfo;
+    let redrawn = 0;
+    page.subscribe(() => redrawn++);
+    expect([f.ctx.nav.pop(), f.stack()]).toEqual([true, ['DashboardPage']]);
+    answer.release({ body: { ...ASSIGNMENT, driver: { name: 'Late' } } });
+    await settle();
+    expect([late?.assignment, redrawn]).toEqual([undefined, 0]);
+  });
 });

@@ -85,7 +85,6 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   /** The info panel's data while the "Info" option is shown. */
   soInfo: SoInfoPresenter | undefined;
   private loading = false;
-  private endSoInfo: () => void = () => {};
   private readonly batches: CardBatches;
   private readonly steps: StepRunner;
   /** The use cases of the steps. */
@@ -125,7 +124,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       () => this.shownListLength(),
       () => this.changed(),
     );
-    this.whileAlive(() => this.endSoInfo());
+    this.whileAlive(() => this.soInfo?.end());
   }
 
   /** How many cards of the list shown are drawn so far. */
@@ -186,8 +185,8 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   selectSegment(segment: SoSegment): void {
     if (segment === this.segment_active) return;
     this.segment_active = segment;
-    this.endSoInfo();
-    if (segment === 'info') this.showSoInfo();
+    this.soInfo?.end();
+    this.soInfo = segment === 'info' ? this.showSoInfo() : undefined;
     this.changed();
     this.batches.restart();
   }
@@ -409,18 +408,13 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     }
   }
 
-  private showSoInfo(): void {
+  /** A new presenter for each showing of the panel; an ended one tells nothing more. */
+  private showSoInfo(): SoInfoPresenter {
     const { services, platform } = this.ctx;
     const presenter = new SoInfoPresenter({ assignment: services.assignment, log: platform.log });
-    const stopListening = presenter.subscribe(() => this.changed());
-    this.soInfo = presenter;
-    this.endSoInfo = () => {
-      presenter.end();
-      stopListening();
-      this.soInfo = undefined;
-      this.endSoInfo = () => {};
-    };
+    presenter.subscribe(() => this.changed());
     void presenter.load(this.so);
+    return presenter;
   }
 
   private shownListLength(): number {

@@ -399,6 +399,18 @@ describe('kept on the phone', () => {
     expect(s.sent()[0]).toMatchObject({ startLoadingImage1: 'JPEG-1', startLoadingSign: 'SIGN-1' });
   });
 
+  it('says nothing and keeps them as they were when the screen closes before they are read', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'), await beforeTheCrash());
+    const opened = s.open();
+    s.platform.backButton.press();
+    await opened;
+    expect([s.stack(), s.toasts(), s.platform.keptImages.kept.get(41)]).toEqual([
+      ['TransactionPage'],
+      [],
+      { photo: 'JPEG-1', signature: 'SIGN-1', stopId: STOP.id },
+    ]);
+  });
+
   it.each([
     ['another DN', { dn: { ...dn('ARRIVELOADING'), id: 42 } }],
     ['the same DN at another stop', { visitedSite: { id: 3 } }],

@@ -54,7 +54,6 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   signature = '';
   private pad: SignatureSurface | null = null;
   private keeper: ImageKeeper | null = null;
-  private gone = false;
   /** The photo and signature of the last step the server holds. */
   private sent: HeldProof = { image: '', signature: '' };
   private readonly steps: StepRunner;
@@ -100,10 +99,6 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     this.ctx.platform.backButton.setAction(() => this.close());
     this.whileShown(this.ctx.aids.screenOn.want());
     this.changed();
-  }
-
-  override onDestroy(): void {
-    this.gone = true;
   }
 
   /** "Back" on the screen: a press of the back key, so a step under way holds it as it holds the key. */
@@ -237,7 +232,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   /** Brings back what a reload or crash left kept for this DN at this stop; what is held now wins. */
   private async restore(): Promise<void> {
     const kept = await this.keeper?.restore();
-    if (!kept || this.gone) return;
+    if (!kept || !this.alive) return;
     const photo = this.image === '' && kept.image !== '';
     const signature = this.signature === '' && kept.signature !== '';
     if (!photo && !signature) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAddress } from '../../platform/memory/address';
 import { NavigationStack } from './navigation-stack';
-import { Page } from './page';
+import { Page, type Showing } from './page';
 import type { ScreenDefinition } from './screen';
 import { ScreenRegistry } from './screen-registry';
 
@@ -27,6 +27,9 @@ function setup() {
     override onDestroy() {
       journal.push(`${this.label} destroyed`);
     }
+    get span() {
+      return this.showing;
+    }
   }
   const screen = (label: string, segment?: string): ScreenDefinition<JournalPage> => ({
     name: label,
@@ -42,7 +45,10 @@ function setup() {
   const address = new MemoryAddress();
   const nav = new NavigationStack(registry, address);
   const labels = () => nav.entries.map((e) => (e.page as JournalPage).label);
-  return { journal, nav, home, address, labels };
+  /** The screens the driver sees: one at most. */
+  const shown = () =>
+    [...nav.entries, ...nav.modals].filter((e) => e.page.shown).map((e) => (e.page as JournalPage).label);
+  return { journal, nav, home, address, labels, shown };
 }
 
 describe('navigation stack', () => {
@@ -174,6 +180,40 @@ describe('navigation stack', () => {
     nav.pop();
     nav.remove(page);
     expect(ended).toEqual(['shown', 'shown', 'alive', 'shown', 'alive']);
+  });
+
+  it('shows the top screen or the top modal alone, and ends a showing for good when it stops', () => {
+    const { nav, home, shown } = setup();
+    const homePage = nav.setRoot(home);
+    expect(shown()).toEqual(['Home']);
+    const login = nav.push('Login') as Page & { span: Showing };
+    expect([shown(), homePage.shown, homePage.alive]).toEqual([['Login'], false, true]);
+
+    const beforeModal = login.span;
+    void nav.openModal('Search');
+    void nav.openModal('Search');
+    const [lower, upper] = nav.modals;
+    expect([shown(), beforeModal.active]).toEqual([['Search'], false]);
+    expect([lower?.page.shown, upper?.page.shown]).toEqual([false, true]);
+    nav.push('Dashboard');
+    expect(shown()).toEqual(['Search']);
+
+    nav.closeModal(upper?.page as Page);
+    expect([shown(), lower?.page.shown]).toEqual([['Search'], true]);
+    nav.closeModal(lower?.page as Page);
+    expect(shown()).toEqual(['Dashboard']);
+    nav.pop();
+    expect([shown(), login.span.active, beforeModal.active]).toEqual([['Login'], true, false]);
+
+    const dashboard = nav.replace(login, 'Dashboard');
+    expect([shown(), login.shown, login.alive, login.span.active]).toEqual([
+      ['Dashboard'],
+      false,
+      false,
+      false,
+    ]);
+    nav.remove(dashboard);
+    expect([shown(), dashboard.alive, upper?.page.alive]).toEqual([['Home'], false, false]);
   });
 
   it('keeps a screen that refuses to be left when going back', () => {

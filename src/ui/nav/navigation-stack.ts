@@ -25,7 +25,8 @@ interface ModalEntry extends NavEntry {
  * there; a new screen gets `onFirstLoad` once, before that, and every screen gets `onDestroy` once it
  * has left the stack (popped, removed, replaced, or dropped by a new root). A modal screen has the same
  * hooks for itself and leaves the screens below it alone: they neither leave when it opens nor enter
- * again when it closes. The address's fragment follows the top screen of the stack.
+ * again when it closes, but they are not `shown` while it is open. The address's fragment follows the
+ * top screen of the stack.
  *
  * A screen is opened by its name in `M` with the parameters `M` gives it (none for a screen of
  * `undefined`), or by its definition; a modal screen named in `R` resolves with the result `R` gives it.
@@ -107,6 +108,7 @@ export class NavigationStack<M = AnyScreens, R = object> {
     return new Promise((resolve) => {
       const entry: ModalEntry = { ...this.entry(screen, params), resolve: resolve as (r: unknown) => void };
       this.modalStack.push(entry);
+      this.markCovered();
       entry.page.onFirstLoad();
       entry.page.enter();
       this.notify();
@@ -118,6 +120,7 @@ export class NavigationStack<M = AnyScreens, R = object> {
     const index = this.modalStack.findIndex((entry) => entry.page === page);
     if (index < 0) return false;
     const [entry] = this.modalStack.splice(index, 1) as [ModalEntry];
+    this.markCovered();
     entry.page.leave();
     entry.page.destroy();
     this.notify();
@@ -156,6 +159,7 @@ export class NavigationStack<M = AnyScreens, R = object> {
     const before = this.top;
     const held = [...this.stack];
     mutate();
+    this.markCovered();
     const after = this.top;
     added?.page.onFirstLoad();
     if (after !== before) {
@@ -165,6 +169,13 @@ export class NavigationStack<M = AnyScreens, R = object> {
     }
     for (const gone of held.filter((entry) => !this.stack.includes(entry))) gone.page.destroy();
     this.notify();
+  }
+
+  /** Every screen of the stack lies under an open modal, and every modal but the last under the next. */
+  private markCovered(): void {
+    const modals = this.modalStack;
+    for (const { page } of this.stack) page.cover(modals.length > 0);
+    for (const [index, { page }] of modals.entries()) page.cover(index < modals.length - 1);
   }
 
   private notify(): void {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
-import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import type { SoVisitedSite, StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { type SoTemplateViewInput, soTemplateView } from './so-template.view';
 
@@ -105,7 +105,9 @@ describe('the shipment order screen', () => {
       const host = await draw(page);
       const line = host.querySelector('.progress');
       expect([line?.textContent, line?.getAttribute('role')]).toEqual(['1 of 2 stops done', 'status']);
-      const cards = [...host.querySelectorAll('so-visited-site, so-visited-site-undefined-rute')];
+      const cards = [
+        ...host.querySelectorAll<SoVisitedSite>('so-visited-site, so-visited-site-undefined-rute'),
+      ];
       expect(cards.map((card) => card.next)).toEqual([false, true]);
       expect(line?.compareDocumentPosition(cards[0] as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     },

@@ -34,6 +34,9 @@ export const LIGHT = {
   'on-disabled': '#4f5968',
   danger: '#b3261e',
   'danger-surface': '#fbe9e7',
+  /** Something finished: a stop left, a delivery order delivered. */
+  success: '#1b6b35',
+  'success-surface': '#e3f4e8',
   focus: '#1b5fd6',
   /** A toast stands apart from every screen, the dark welcome screen too: its own colour and edge. */
   toast: '#2a3441',
@@ -72,6 +75,8 @@ export const DARK: Readonly<Record<ColourToken, string>> = {
   'on-disabled': '#b3bcc8',
   danger: '#ff8a80',
   'danger-surface': '#3a1a18',
+  success: '#7ddc97',
+  'success-surface': '#15301f',
   focus: '#8ab4ff',
   toast: '#e9edf2',
   'on-toast': '#10151c',
@@ -163,7 +168,7 @@ export const base = css`
   }
 `;
 
-/** The three kinds of button: filled (the main action), outlined and clear. */
+/** The kinds of button: filled (the main action), outlined, clear and danger. */
 export const buttonStyles = css`
   .btn {
     display: inline-flex;
@@ -194,6 +199,12 @@ export const buttonStyles = css`
   .btn.clear {
     background: transparent;
     color: var(--tk-text);
+  }
+  /* What undoes the driver's work (cancelling a delivery): outlined, in the danger colour. */
+  .btn.danger {
+    background: var(--tk-surface);
+    border-color: var(--tk-danger);
+    color: var(--tk-danger);
   }
   .btn:not(:disabled):active {
     filter: brightness(0.9);

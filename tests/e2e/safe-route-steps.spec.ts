@@ -256,6 +256,16 @@ test('on a 320 px phone, a double tap on "Go to Site" keeps its question open, t
   await onOrder(page, sandbox);
   const goToSite = button(stopCard(page, DEPOT), 'Go to Site');
   const question = page.getByRole('alertdialog', { name: `Drive to ${DEPOT}?` });
+  // The route scrolled so that the button lies where the question's "Cancel" shows.
+  await goToSite.click();
+  const shown = await button(question, 'Cancel').boundingBox();
+  await button(question, 'Cancel').click();
+  const before = await goToSite.boundingBox();
+  if (!shown || !before) throw new Error('the question or the button is not drawn');
+  const lift = before.y + before.height / 2 - (shown.y + shown.height / 2);
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.mouse.wheel(0, lift);
+  await expect.poll(async () => (await goToSite.boundingBox())?.y).toBeCloseTo(before.y - lift, 0);
   await goToSite.dblclick();
   await expect(question).toBeVisible();
   const cancel = await button(question, 'Cancel').boundingBox();

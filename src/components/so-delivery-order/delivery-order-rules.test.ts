@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
-import { atDrop, atPick, deliveryOrderButtons } from './delivery-order-rules';
+import { atDrop, atPick, deliveryOrderButtons, dnLook } from './delivery-order-rules';
 
 const PICK: VisitedSite = { id: 1, name: 'Warehouse' };
 const DROP: VisitedSite = { id: 2, name: 'Shop' };
@@ -114,5 +114,52 @@ describe('which side of a DN a stop is', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('look of a delivery-order card', () => {
+  /** "tone", then "finished" and "done" where they hold. */
+  const look = (d: Dn, stop: VisitedSite | undefined) => {
+    const { tone, finished, markedDone } = dnLook(d, stop);
+    return [tone, finished && 'finished', markedDone && 'done'].filter(Boolean).join(' ');
+  };
+
+  it.each<[string, VisitedSite | undefined, string]>([
+    ['NEW', undefined, 'neutral'],
+    ['ONPROGRESSPICK', PICK, 'neutral'],
+    ['OPTION1', undefined, 'neutral'],
+    ['SOMETHINGELSE', undefined, 'neutral'],
+    ['ARRIVELOADING', PICK, 'accent'],
+    ['STARTLOADING', PICK, 'accent'],
+    ['ENDLOADING', PICK, 'accent finished done'],
+    ['ENDLOADING', DROP, 'accent'],
+    ['ENDLOADING', undefined, 'accent'],
+    ['ENDDISCHARGING', PICK, 'accent finished done'],
+    ['ENDDISCHARGING', DROP, 'accent'],
+    ['COMPLETE', DROP, 'success finished done'],
+    ['COMPLETE', undefined, 'success finished done'],
+    ['CANCEL', PICK, 'danger finished'],
+    ['RETURN', undefined, 'danger finished'],
+  ])('%s at %j', (status, stop, expected) => {
+    expect(look(dn(status), stop)).toBe(expected);
+  });
+
+  it('is finished at a stop that is both pick and drop only once delivered there', () => {
+    expect(look(dn('ENDLOADING', BOTH, BOTH), BOTH)).toBe('accent');
+    expect(look(dn('COMPLETE', BOTH, BOTH), BOTH)).toBe('success finished done');
+  });
+
+  it('counts a stop that is neither of its stops as none', () => {
+    expect(look(dn('ENDLOADING'), BOTH)).toBe('accent');
+    expect(look(dn('CANCEL'), BOTH)).toBe('danger finished');
+  });
+});
+
+describe('the destructive button', () => {
+  it('is "Cancel" alone, in both groups', () => {
+    const destructive = deliveryOrderButtons(dn('ARRIVELOADING', BOTH, BOTH), BOTH, true)
+      .filter((b) => b.destructive)
+      .map((b) => `${b.group} ${b.label}`);
+    expect(destructive).toEqual(['pick Cancel', 'drop Cancel']);
   });
 });

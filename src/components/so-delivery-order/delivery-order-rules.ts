@@ -1,5 +1,6 @@
 import { DN_STATUSES, type Dn, type DnStatus } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
+import { type CardLook, cardLook, type Phase } from '../phase';
 
 /** The DN statuses that every rule about a delivery order's steps is written in. */
 export const statusOfDN = DN_STATUSES;
@@ -24,6 +25,9 @@ export const DROP_CLOSED: ReadonlySet<string> = new Set<DnStatus>([
   'RETURN',
 ]);
 
+/** Statuses in which a DN is delivered or called off: nothing is left to do at its drop stop, or at all. */
+const FINISHED: ReadonlySet<string> = new Set<DnStatus>(['COMPLETE', 'CANCEL', 'RETURN']);
+
 /** The events a delivery-order card raises, by name. */
 export type DeliveryOrderEventName =
   'cancel' | 'startLoading' | 'endLoading' | 'startDischarging' | 'endDischarging' | 'complete' | 'pod';
@@ -44,6 +48,8 @@ export interface DeliveryOrderButton {
   event: DeliveryOrderEventName;
   type: DeliveryOrderEventType;
   group: 'pick' | 'drop';
+  /** Undoes the delivery ("Cancel"): drawn apart from the other steps, in the danger style. */
+  destructive: boolean;
 }
 
 /** True when `visitedSite` is the stop where `dn` is picked up (matched by `id`). */
@@ -66,7 +72,7 @@ function sameStop(stop: VisitedSite | null | undefined, other: VisitedSite | nul
  * `open` rows need `buttonVisible` and a status outside the group's closed set; the others show at
  * exactly one status, whatever `buttonVisible` says.
  */
-type Row = DeliveryOrderButton & { shownAt: 'open' | DnStatus };
+type Row = Omit<DeliveryOrderButton, 'destructive'> & { shownAt: 'open' | DnStatus };
 
 const ROWS: readonly Row[] = [
   { label: 'Proof of Delivery', event: 'pod', type: 'proofofdelivery', group: 'pick', shownAt: 'open' },
@@ -110,5 +116,43 @@ export function deliveryOrderButtons(
   return ROWS.filter(({ group, shownAt }) => {
     if (!here[group]) return false;
     return shownAt === 'open' ? buttonVisible && !closed[group].has(status) : status === shownAt;
-  }).map(({ label, event, type, group }) => ({ label, event, type, group }));
+  }).map(({ label, event, type, group }) => ({ label, event, type, group, destructive: event === 'cancel' }));
 }
+
+const DN_PHASES: Readonly<Record<string, Phase>> = {
+  ARRIVELOADING: 'underway',
+  STARTLOADING: 'underway',
+  ENDLOADING: 'underway',
+  ARRIVEDISCHARGING: 'underway',
+  STARTDISCHARGING: 'underway',
+  ENDDISCHARGING: 'underway',
+  COMPLETE: 'done',
+  CANCEL: 'cancelled',
+  RETURN: 'cancelled',
+};
+
+/**
+ * The phase of a DN in `status`: waiting until the truck reaches its pick-up stop ("NEW",
+ * "ONPROGRESSPICK", the spare values and any status the app does not know), then under way until it is
+ * delivered.
+ */
+export function dnPhase(status: string | null | undefined): Phase {
+  return (typeof status === 'string' && Object.hasOwn(DN_PHASES, status) && DN_PHASES[status]) || 'waiting';
+}
+
+/**
+ * True when the DN has nothing left to do at `visitedSite`: loaded (or further) where it is picked up,
+ * delivered or called off where it is dropped, both at a stop that is both. Without a stop, or at a stop
+ * that is neither, when it is delivered or called off.
+ */
+export function dnClosed(dn: Dn, visitedSite: VisitedSite | null | undefined): boolean {
+  const status = dn.status ?? '';
+  const pick = atPick(dn, visitedSite);
+  const drop = atDrop(dn, visitedSite);
+  if (!pick && !drop) return FINISHED.has(status);
+  return (!pick || PICK_CLOSED.has(status)) && (!drop || FINISHED.has(status));
+}
+
+/** How the card draws `dn` at `visitedSite`. */
+export const dnLook = (dn: Dn, visitedSite: VisitedSite | null | undefined): CardLook =>
+  cardLook(dnPhase(dn.status), dnClosed(dn, visitedSite));

@@ -58,14 +58,31 @@ describe('delivery-order card', () => {
     for (const name of ['pod', 'cancel', 'startLoading'] as const) {
       host.addEventListener(name, (e) => seen.push(e as DeliveryOrderEvent));
     }
-    expect(labels(root)).toEqual(['Proof of Delivery', 'Cancel', 'Start Loading']);
+    // "Cancel" sits apart, below the steps that move the delivery on, in the danger style.
+    const rows = [...root.querySelectorAll('.buttons')].map((row) =>
+      [...row.querySelectorAll('ui-button')].map((b) => `${b.textContent?.trim()} (${b.variant})`),
+    );
+    expect(rows).toEqual([['Proof of Delivery (outlined)', 'Start Loading (filled)'], ['Cancel (danger)']]);
 
     for (const button of root.querySelectorAll('ui-button')) button.click();
     expect(seen.map((e) => [e.type, e.detail.type, e.detail.dn])).toEqual([
       ['pod', 'proofofdelivery', DN],
-      ['cancel', 'cancel', DN],
       ['startLoading', 'startloading', DN],
+      ['cancel', 'cancel', DN],
     ]);
+  });
+
+  it.each([
+    ['ARRIVELOADING', 'accent', '', 'DN 31 DN Number DO-0042 ARRIVELOADING'],
+    ['ENDLOADING', 'accent', 'finished', 'DN 31 DN Number DO-0042 ✓ Done ENDLOADING'],
+    ['CANCEL', 'danger', 'finished', 'DN 31 DN Number DO-0042 CANCEL'],
+  ])('at its pick-up stop, draws a DN at %s with a %s badge', async (status, tone, look, head) => {
+    const { root } = await mount(
+      html`<so-delivery-order .dn=${{ ...DN, status }} .visitedSite=${STOP} button-visible></so-delivery-order>`,
+    );
+    expect(root.querySelector('ui-badge')?.getAttribute('tone')).toBe(tone);
+    expect(root.querySelector('ui-card')?.className).toBe(look);
+    expect(visibleText(root.querySelector('.head') as Element)).toBe(head);
   });
 
   it('draws nothing without a DN', async () => {

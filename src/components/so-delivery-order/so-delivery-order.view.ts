@@ -12,6 +12,7 @@ import {
   type DeliveryOrderEventName,
   type DeliveryOrderEventType,
   deliveryOrderButtons,
+  dnLook,
 } from './delivery-order-rules';
 
 /** What every event of the card carries: the card's DN and the step's `type`. */
@@ -29,8 +30,10 @@ const labelled = (value: unknown, label: string, extra = '') =>
   html`<div class="labelled ${extra}"><b>${shownText(value)}</b><span class="caption">${label}</span></div>`;
 
 /**
- * One delivery order: number, status, origin and destination, item lines and, at a stop, the buttons of
- * its next steps. It draws only from its own inputs and does no work: each button raises an event.
+ * One delivery order: number, status badge in the colour of its phase, origin and destination, item lines
+ * and, at a stop, the buttons of its next steps, with "Cancel" set apart below them. A DN with nothing
+ * left to do here is drawn quieter. It draws only from its own inputs and does no work: each button raises
+ * an event.
  */
 export class SoDeliveryOrder extends LitElement {
   static override properties = {
@@ -54,6 +57,18 @@ export class SoDeliveryOrder extends LitElement {
         display: flex;
         flex-direction: column;
         gap: var(--tk-space-3);
+      }
+      ui-card.finished {
+        background: var(--tk-background);
+        box-shadow: none;
+      }
+      .finished h2 {
+        color: var(--tk-muted);
+      }
+      .done-mark {
+        font-size: var(--tk-text-small);
+        font-weight: 700;
+        color: var(--tk-success);
       }
       h2 {
         margin: 0;
@@ -122,6 +137,12 @@ export class SoDeliveryOrder extends LitElement {
         flex-wrap: wrap;
         gap: var(--tk-space-2);
       }
+      /* Away from the steps that move the delivery on, so that a slip does not cancel it. */
+      .buttons.destructive {
+        margin-top: var(--tk-space-2);
+        padding-top: var(--tk-space-3);
+        border-top: 1px solid var(--tk-line);
+      }
       ui-button {
         flex: 1 1 9rem;
         min-width: 0;
@@ -148,13 +169,15 @@ export class SoDeliveryOrder extends LitElement {
     if (!dn) return nothing;
     const buttons = deliveryOrderButtons(dn, this.visitedSite, this.buttonVisible);
     const status = shownText(dn.status);
-    return html`<ui-card>
+    const look = dnLook(dn, this.visitedSite);
+    return html`<ui-card class=${look.finished ? 'finished' : ''}>
       <div class="head">
         <div class="grow">
           <h2>DN ${shownText(dn.id)}</h2>
           <div class="caption">DN Number ${shownText(dn.s1)}</div>
+          ${look.markedDone ? html`<div class="done-mark"><span aria-hidden="true">✓ </span>Done</div>` : nothing}
         </div>
-        ${status ? html`<ui-badge>${status}</ui-badge>` : nothing}
+        ${status ? html`<ui-badge tone=${look.tone}>${status}</ui-badge>` : nothing}
       </div>
       <div class="route">
         ${labelled(dn.originOfDN?.name, 'Origin')}
@@ -166,20 +189,27 @@ export class SoDeliveryOrder extends LitElement {
           ${labelled(line.goods?.name, 'Item', 'grow')} ${labelled(line.quantity, 'Quantity', 'quantity')}
         </div>`,
       )}
-      ${
-        buttons.length
-          ? html`<div class="buttons">${buttons.map((button) => this.renderButton(dn, button))}</div>`
-          : nothing
-      }
+      ${this.renderButtons(
+        dn,
+        buttons.filter((button) => !button.destructive),
+        'buttons',
+      )}
+      ${this.renderButtons(
+        dn,
+        buttons.filter((button) => button.destructive),
+        'buttons destructive',
+      )}
     </ui-card>`;
   }
 
+  private renderButtons(dn: Dn, buttons: DeliveryOrderButton[], kind: string) {
+    if (!buttons.length) return nothing;
+    return html`<div class=${kind}>${buttons.map((button) => this.renderButton(dn, button))}</div>`;
+  }
+
   private renderButton(dn: Dn, button: DeliveryOrderButton) {
-    const secondary = button.event === 'pod' || button.event === 'cancel';
-    return html`<ui-button
-      variant=${secondary ? 'outlined' : 'filled'}
-      @click=${() => this.raise(dn, button)}
-    >${button.label}</ui-button>`;
+    const variant = button.destructive ? 'danger' : button.event === 'pod' ? 'outlined' : 'filled';
+    return html`<ui-button variant=${variant} @click=${() => this.raise(dn, button)}>${button.label}</ui-button>`;
   }
 
   private raise(dn: Dn, { event, type }: DeliveryOrderButton): void {

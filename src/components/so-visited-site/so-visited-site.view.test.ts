@@ -51,6 +51,38 @@ describe.each(['so-visited-site', 'so-visited-site-undefined-rute'] as const)('s
       'Open Jl. Raya 5 #2 & 3 in maps',
       '_blank',
     ]);
+    const call = root.querySelector('a.phone');
+    expect([call?.textContent, call?.getAttribute('href'), call?.getAttribute('aria-label')]).toEqual([
+      '021-555 0101',
+      'tel:0215550101',
+      'Call 021-555 0101',
+    ]);
+  });
+
+  it('shows a number it cannot dial as plain text', async () => {
+    const { root } = await card({ ...STOP, site: { ...STOP.site, phone: '021 555 ext. 12' } }, 0);
+    expect([root.querySelector('.phone')?.tagName, root.querySelector('.phone')?.textContent]).toEqual([
+      'DIV',
+      '021 555 ext. 12',
+    ]);
+  });
+
+  it.each<[string, boolean, string, string, string]>([
+    ['ONPROGRESS', false, 'neutral', '', 'A 1 - Gudang Timur ONPROGRESS'],
+    ['DRIVETOSITE', true, 'accent', 'next', 'A Next stop 1 - Gudang Timur DRIVETOSITE'],
+    ['COMPLETE', false, 'success', 'finished', 'A 1 - Gudang Timur COMPLETE ✓ Done'],
+    ['CANCEL', false, 'danger', 'finished', 'A 1 - Gudang Timur CANCEL Jl.'],
+  ])('draws a stop at %s (next: %s) with a %s badge', async (status, next, tone, look, start) => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const element = document.createElement(tag);
+    Object.assign(element, { visitedSite: { ...STOP, status }, index: 0, next });
+    host.append(element);
+    await element.updateComplete;
+    const root = element.shadowRoot as ShadowRoot;
+    expect(root.querySelector('ui-badge')?.getAttribute('tone')).toBe(tone);
+    expect(root.querySelector('ui-card')?.className).toBe(look);
+    expect(visibleText(root).startsWith(start)).toBe(true);
   });
 
   it('leaves out the fields of a broken answer that have no text form, and draws the rest', async () => {
@@ -58,7 +90,7 @@ describe.each(['so-visited-site', 'so-visited-site-undefined-rute'] as const)('s
     const broken = { ...STOP, name: noText, status: noText, site: { ...STOP.site, phone: noText } };
     const { root } = await card(broken as unknown as VisitedSite, 0);
     expect(root.querySelector('.name')?.textContent).toBe('');
-    expect(root.querySelector('.status')?.textContent).toBe('');
+    expect(root.querySelector('.status')).toBeNull();
     expect(root.querySelector('.phone')).toBeNull();
     expect(visibleText(root)).toMatch(/^A Jl\. Raya 5 #2 & 3/);
   });

@@ -1,6 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';
+import '../../ui/elements/badge';
 import '../../ui/elements/button';
 import '../../ui/elements/card';
 import { shownText } from '../../ui/shown-text';
@@ -12,7 +13,9 @@ import {
   type StopEventType,
   stopButtons,
   stopLetter,
+  stopLook,
 } from './stop-card-rules';
+import { telLink } from './tel-link';
 
 /** What every event of a stop card carries: the stop, its position in the route (from 0) and the step. */
 export interface StopEventDetail {
@@ -24,9 +27,10 @@ export interface StopEventDetail {
 export type StopEvent = CustomEvent<StopEventDetail>;
 
 /**
- * One stop of a route: its letter, name, status, address (a link into the phone's maps app) and phone,
- * and the buttons of its next step, which raise events for the screen. `android` picks the maps link
- * that the phone understands.
+ * One stop of a route: its letter, name, status badge in the colour of its phase, address (a link into
+ * the phone's maps app) and phone (a link that calls it), and the buttons of its next step, which raise
+ * events for the screen. `android` picks the maps link that the phone understands; `next` makes the stop
+ * to work on next stand out; a finished stop is drawn quieter.
  */
 export class SoVisitedSite extends LitElement {
   static override properties = {
@@ -34,6 +38,7 @@ export class SoVisitedSite extends LitElement {
     index: { type: Number },
     disabled: { type: Boolean, reflect: true },
     android: { type: Boolean },
+    next: { type: Boolean, reflect: true },
   };
 
   static override styles = [
@@ -49,6 +54,27 @@ export class SoVisitedSite extends LitElement {
       .stop {
         display: flex;
         gap: var(--tk-space-3);
+      }
+      ui-card.next {
+        border: 3px solid var(--tk-accent-text);
+      }
+      ui-card.finished {
+        background: var(--tk-background);
+        box-shadow: none;
+      }
+      .finished .letter,
+      .finished .name {
+        color: var(--tk-muted);
+      }
+      .mark {
+        font-size: var(--tk-text-small);
+        font-weight: 700;
+      }
+      .next-mark {
+        color: var(--tk-accent-text);
+      }
+      .done-mark {
+        color: var(--tk-success);
       }
       .letter {
         flex: none;
@@ -79,9 +105,10 @@ export class SoVisitedSite extends LitElement {
       }
       .status {
         max-width: 100%;
+        height: auto;
+        min-height: 28px;
         margin-inline-start: auto;
-        font-size: var(--tk-text-small);
-        color: var(--tk-muted);
+        overflow-wrap: anywhere;
       }
       .name,
       .status,
@@ -105,6 +132,11 @@ export class SoVisitedSite extends LitElement {
         font-size: var(--tk-text-small);
         color: var(--tk-muted);
       }
+      /* Only the number calls, not the width of the card beside it. */
+      a.phone {
+        align-self: flex-start;
+        max-width: 100%;
+      }
       .buttons {
         display: flex;
         flex-wrap: wrap;
@@ -126,12 +158,14 @@ export class SoVisitedSite extends LitElement {
   declare index: number;
   declare disabled: boolean;
   declare android: boolean;
+  declare next: boolean;
 
   constructor() {
     super();
     this.index = 0;
     this.disabled = false;
     this.android = false;
+    this.next = false;
   }
 
   override render() {
@@ -140,17 +174,19 @@ export class SoVisitedSite extends LitElement {
     const buttons = stopButtons(stop.status);
     const inRow = buttons.filter((b) => !b.ownLine);
     const ownLine = buttons.filter((b) => b.ownLine);
-    const phone = shownText(stop.site?.phone);
-    return html`<ui-card>
+    const status = shownText(stop.status);
+    const look = stopLook(stop.status);
+    return html`<ui-card class=${look.finished ? 'finished' : this.next ? 'next' : ''}>
       <div class="stop">
         <div class="letter">${stopLetter(this.index)}</div>
         <div class="main">
+          ${this.next ? html`<span class="mark next-mark">Next stop</span>` : nothing}
           <div class="title">
             <span class="name">${shownText(stop.name)}</span>
-            <span class="status">${shownText(stop.status)}</span>
+            ${status ? html`<ui-badge class="status" tone=${look.tone}>${status}</ui-badge>` : nothing}
           </div>
-          ${this.renderAddress(stop.site)}
-          ${phone ? html`<div class="phone">${phone}</div>` : nothing}
+          ${look.markedDone ? html`<span class="mark done-mark"><span aria-hidden="true">✓ </span>Done</span>` : nothing}
+          ${this.renderAddress(stop.site)} ${this.renderPhone(stop.site)}
           ${this.renderButtons(stop, inRow)} ${this.renderButtons(stop, ownLine)}
         </div>
       </div>
@@ -169,6 +205,16 @@ export class SoVisitedSite extends LitElement {
         aria-label="Open ${address} in maps"
       >${address}</a>
     </h2>`;
+  }
+
+  /** The number as the server wrote it; a link that calls it when it is a number the phone can dial. */
+  private renderPhone(site: Site | null | undefined) {
+    const phone = shownText(site?.phone);
+    if (!phone) return nothing;
+    const link = telLink(site?.phone);
+    return link
+      ? html`<a class="phone" href=${link} aria-label="Call ${phone}">${phone}</a>`
+      : html`<div class="phone">${phone}</div>`;
   }
 
   private renderButtons(stop: VisitedSite, buttons: StopButton[]) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stopButtons, stopLetter } from './stop-card-rules';
+import { stopButtons, stopLetter, stopLook } from './stop-card-rules';
 
 describe('letter of a stop', () => {
   it.each([
@@ -33,5 +33,24 @@ describe('buttons of a stop', () => {
     [undefined, ['Detail -> detail/detail']],
   ])('%s', (status, expected) => {
     expect(shown(status)).toEqual(expected);
+  });
+});
+
+describe('look of a stop', () => {
+  it.each<[string | null | undefined, string, boolean, boolean]>([
+    ['NEW', 'neutral', false, false],
+    ['ONPROGRESS', 'neutral', false, false],
+    ['DRIVETOSITE', 'accent', false, false],
+    ['ARRIVED', 'accent', false, false],
+    ['READYTOLEAVE', 'accent', false, false],
+    ['ENDDISCHARGING', 'accent', false, false],
+    ['COMPLETE', 'success', true, true],
+    ['CANCEL', 'danger', true, false],
+    ['RETURN', 'danger', true, false],
+    ['PAUSED', 'neutral', false, false],
+    ['__proto__', 'neutral', false, false],
+    [null, 'neutral', false, false],
+  ])('%s: %s badge, finished %s, marked done %s', (status, tone, finished, markedDone) => {
+    expect(stopLook(status)).toEqual({ tone, finished, markedDone });
   });
 });

@@ -1,4 +1,5 @@
 import { ALPHABET } from '../../core/constants';
+import { type CardLook, cardLook, type Phase } from '../phase';
 
 /** The events a stop card raises, by name. */
 export type StopEventName = 'driveToSite' | 'arrive' | 'detail' | 'leave';
@@ -37,3 +38,32 @@ export function stopButtons(status: string | null | undefined): StopButton[] {
     buttons.push({ label: 'Leave', event: 'leave', type: 'leave', ownLine: true });
   return buttons;
 }
+
+const STOP_PHASES: Readonly<Record<string, Phase>> = {
+  NEW: 'waiting',
+  ONPROGRESS: 'waiting',
+  DRIVETOSITE: 'underway',
+  ARRIVED: 'underway',
+  READYTOLEAVE: 'underway',
+  ENDDISCHARGING: 'underway',
+  COMPLETE: 'done',
+  CANCEL: 'cancelled',
+  RETURN: 'cancelled',
+};
+
+/** The phase of a stop in `status`; a status the app does not know counts as still to come. */
+export function stopPhase(status: string | null | undefined): Phase {
+  return (
+    (typeof status === 'string' && Object.hasOwn(STOP_PHASES, status) && STOP_PHASES[status]) || 'waiting'
+  );
+}
+
+/** A stop left, cancelled or returned: nothing is left to do there, and the order counts it as done. */
+export function stopFinished(status: string | null | undefined): boolean {
+  const phase = stopPhase(status);
+  return phase === 'done' || phase === 'cancelled';
+}
+
+/** How a stop's card draws it in `status`. */
+export const stopLook = (status: string | null | undefined): CardLook =>
+  cardLook(stopPhase(status), stopFinished(status));

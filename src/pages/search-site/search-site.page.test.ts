@@ -30,7 +30,7 @@ describe('searching a site', () => {
   it('asks for every site without options, lists them all and narrows the list as the driver types', async () => {
     const { page, names, trail } = await atSearch();
     expect(trail()).toEqual([`GET ${SITES_URL}`]);
-    expect(names()).toEqual(['Depot', 'Side Road', 'Pelabuhan']);
+    expect([names(), page.listed]).toEqual([['Depot', 'Side Road', 'Pelabuhan'], true]);
     page.search('De');
     expect([page.searchText, names()]).toEqual(['De', ['Depot', 'Side Road']]);
     page.search('');
@@ -62,9 +62,9 @@ describe('searching a site', () => {
   it.each<[string, ScriptedAnswer]>([
     ['fails', { status: 500 }],
     ['answers no list', { body: '' }],
-  ])('shows no rows when the list %s', async (_case, answer) => {
+  ])('shows no rows, and does not claim that nothing matches, when the list %s', async (_case, answer) => {
     const { page, names, overlays } = await atSearch(answer);
     page.search('d');
-    expect([names(), overlays.journal]).toEqual([[], []]);
+    expect([names(), page.listed, overlays.journal]).toEqual([[], false, []]);
   });
 });

@@ -13,6 +13,8 @@ export class SearchSitePage extends Page implements SearchSiteViewInput {
   sites: readonly Site[] = [];
   searchText = '';
   filteredSites: readonly Site[] = [];
+  /** The server's list arrived: from then on an empty list means no site matches. */
+  listed = false;
 
   constructor(private readonly ctx: SearchSiteContext) {
     super();
@@ -38,6 +40,7 @@ export class SearchSitePage extends Page implements SearchSiteViewInput {
   private async load(): Promise<void> {
     try {
       const body = (await this.ctx.services.site.query()).body;
+      this.listed = Array.isArray(body);
       this.sites = Array.isArray(body) ? body : [];
     } catch (error) {
       this.ctx.platform.log.error('sites not loaded:', errorMessage(error));

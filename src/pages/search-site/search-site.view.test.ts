@@ -10,11 +10,12 @@ const SITES: Site[] = [
 ];
 
 /** A hand-made search that records what the view asks of it. */
-function search(filteredSites: readonly Site[]) {
+function search(filteredSites: readonly Site[], searchText = '', listed = true) {
   const asked: unknown[] = [];
   const input: SearchSiteViewInput = {
-    searchText: '',
+    searchText,
     filteredSites,
+    listed,
     search: (text) => void asked.push(['search', text]),
     close: (site) => void asked.push(['close', site]),
   };
@@ -51,11 +52,20 @@ describe('site search view', () => {
     ]);
   });
 
-  it('draws no list without sites', async () => {
-    const host = await draw(search([]).input);
+  it.each([
+    ['a text that matches nothing', 'zz <b>', true, 'No site matches "zz <b>".'],
+    ['an empty list', '', true, 'No sites to choose from.'],
+    ['a list not arrived or failed', 'zz', false, undefined],
+  ])('draws no list for %s, and says so once the list arrived', async (_case, text, listed, said) => {
+    const host = await draw(search([], text, listed).input);
     expect([host.querySelectorAll('ui-item').length, host.querySelector('ui-list')?.hidden]).toEqual([
       0,
       true,
     ]);
+    expect(host.querySelector('.none')?.textContent).toBe(said);
+  });
+
+  it('says nothing while sites match', async () => {
+    expect((await draw(search(SITES, 'd').input)).querySelector('.none')).toBeNull();
   });
 });

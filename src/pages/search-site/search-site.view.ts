@@ -1,4 +1,4 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Site } from '../../providers/records/site';
 import { backControl } from '../../ui/elements/back-control';
@@ -8,6 +8,13 @@ import '../../ui/elements/list';
 import '../../ui/elements/text-field';
 
 const styles = css`
+  .none {
+    margin: var(--tk-space-4);
+    padding: var(--tk-space-4);
+    text-align: center;
+    color: var(--tk-muted);
+    overflow-wrap: anywhere;
+  }
   ui-item {
     overflow-wrap: anywhere;
     /* Rows off screen are not laid out, so a list of hundreds of sites stays quick to type over. */
@@ -20,9 +27,18 @@ const styles = css`
 export interface SearchSiteViewInput {
   readonly searchText: string;
   readonly filteredSites: readonly Site[];
+  /** The list arrived (a failed one did not): an empty list then says that nothing matches. */
+  readonly listed: boolean;
   search(text: string): void;
   close(site?: Site): void;
 }
+
+/** What the search says when the list it got holds no site for the text typed. */
+const noMatch = (page: SearchSiteViewInput) => {
+  if (!page.listed || page.filteredSites.length > 0) return nothing;
+  const text = page.searchText;
+  return html`<p class="none" role="status">${text ? `No site matches "${text}".` : 'No sites to choose from.'}</p>`;
+};
 
 export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="visually-hidden">Search Site</h1>
   <ui-header-bar>
@@ -40,7 +56,8 @@ export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="vis
       (site) => site.id,
       (site) => html`<ui-item button @click=${() => page.close(site)}>${site.name}</ui-item>`,
     )}
-  </ui-list>`;
+  </ui-list>
+  ${noMatch(page)}`;
 
 /** What the screen's element draws, and how. */
 export const searchSitePageView: PageView<SearchSiteViewInput> = { draw: searchSiteView, styles };

@@ -10,7 +10,9 @@ import {
   goCutShort,
   isAddVisitedSiteDisabled,
   isStopCardDisabled,
+  nextStop,
   routeMode,
+  routeProgress,
 } from './route-rules';
 
 /** A route written as its stops' statuses; stop ids count from 1. */
@@ -123,5 +125,47 @@ describe('the route', () => {
       { id: 5, sequence: 2 },
     ];
     expect(bySequence(stops).map((s) => s.id)).toEqual([3, 5, 1, 2, 4]);
+  });
+});
+
+describe('how far the route is, and the stop to work on next', () => {
+  it.each<[string, So | undefined, VisitedSite[], string | undefined, number | undefined]>([
+    ['no stops', STARTED, route(), undefined, undefined],
+    ['before "GO"', { id: 1, status: 'NEW' }, route('NEW', 'NEW', 'NEW'), '0 of 3 stops done', undefined],
+    ['no order yet', undefined, route('ONPROGRESS'), '0 of 1 stop done', undefined],
+    ['just started', STARTED, route('ONPROGRESS', 'ONPROGRESS', 'ONPROGRESS'), '0 of 3 stops done', 1],
+    [
+      'driving to the second',
+      STARTED,
+      route('COMPLETE', 'DRIVETOSITE', 'ONPROGRESS'),
+      '1 of 3 stops done',
+      2,
+    ],
+    ['ready to leave is not done', STARTED, route('COMPLETE', 'READYTOLEAVE'), '1 of 2 stops done', 2],
+    [
+      'cancelled and returned stops count as done',
+      STARTED,
+      route('CANCEL', 'RETURN', 'ONPROGRESS'),
+      '2 of 3 stops done',
+      undefined,
+    ],
+    [
+      'a status the app does not know makes the active stop',
+      STARTED,
+      route('COMPLETE', 'PAUSED'),
+      '1 of 2 stops done',
+      2,
+    ],
+    ['every stop left', STARTED, route('COMPLETE', 'COMPLETE'), '2 of 2 stops done', undefined],
+    [
+      'open route: added stops passed over',
+      STARTED,
+      route('COMPLETE', 'COMPLETE', 'ONPROGRESS'),
+      '2 of 3 stops done',
+      3,
+    ],
+  ])('%s', (_case, so, stops, progress, next) => {
+    expect(routeProgress(stops)).toBe(progress);
+    expect(nextStop(so, stops)?.id).toBe(next);
   });
 });

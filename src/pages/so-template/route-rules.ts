@@ -1,3 +1,4 @@
+import { stopFinished } from '../../components/so-visited-site/stop-card-rules';
 import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';
 import type { VisitedSite } from '../../providers/records/visited-site';
@@ -11,9 +12,6 @@ export interface Disability {
 /** Stops that are neither waiting nor left: the first of them is the active stop. */
 const IDLE: ReadonlySet<string> = new Set(['NEW', 'COMPLETE']);
 
-/** Stops that count as done for the completion of the SO. */
-const FINISHED: ReadonlySet<string> = new Set(['COMPLETE', 'CANCEL', 'RETURN']);
-
 /** The active stop of a route (the first that is neither "NEW" nor "COMPLETE"), if any. */
 export function disabilityOf(stops: readonly VisitedSite[]): Disability {
   const active = stops.find((stop) => !IDLE.has(stop.status ?? ''));
@@ -22,7 +20,25 @@ export function disabilityOf(stops: readonly VisitedSite[]): Disability {
 
 /** True when every stop is "COMPLETE", "CANCEL" or "RETURN"; a route without stops is done. */
 export function allStopsFinished(stops: readonly VisitedSite[]): boolean {
-  return stops.every((stop) => FINISHED.has(stop.status ?? ''));
+  return stops.every((stop) => stopFinished(stop.status));
+}
+
+/** How far the route is: "2 of 3 stops done", counting the stops left, cancelled or returned; none without stops. */
+export function routeProgress(stops: readonly VisitedSite[]): string | undefined {
+  const total = stops.length;
+  if (total === 0) return undefined;
+  const done = stops.filter((stop) => stopFinished(stop.status)).length;
+  return `${done} of ${total} ${total === 1 ? 'stop' : 'stops'} done`;
+}
+
+/**
+ * The stop to work on next: the active stop of a started order, unless it is cancelled or returned
+ * (then nothing on the route can move on). None before "GO" and none while every stop waits or is done.
+ */
+export function nextStop(so: So | undefined, stops: readonly VisitedSite[]): VisitedSite | undefined {
+  if (!so || so.status === 'NEW') return undefined;
+  const active = disabilityOf(stops).except;
+  return active && !stopFinished(active.status) ? active : undefined;
 }
 
 /** The stops in route order, `sequence` ascending; stops without one go last, in the order received. */

@@ -34,7 +34,9 @@ import {
   goCutShort,
   isAddVisitedSiteDisabled,
   isStopCardDisabled,
+  nextStop,
   routeMode,
+  routeProgress,
 } from './route-rules';
 import { ServerCopies, type Taken } from './server-copies';
 import type { SoSegment, SoTemplateViewInput } from './so-template.view';
@@ -153,6 +155,14 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
 
   get addVisitedSiteDisabled(): boolean {
     return isAddVisitedSiteDisabled(this.so, this.querying, this.visitedsites);
+  }
+
+  get routeProgress(): string | undefined {
+    return routeProgress(this.visitedsites);
+  }
+
+  get nextStop(): VisitedSite | undefined {
+    return nextStop(this.so, this.visitedsites);
   }
 
   stopDisabled(stop: VisitedSite): boolean {

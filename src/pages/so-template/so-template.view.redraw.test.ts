@@ -29,6 +29,8 @@ function input(state: Partial<SoTemplateViewInput>): SoTemplateViewInput {
     definedRoute: true,
     footer: undefined,
     addVisitedSiteDisabled: false,
+    routeProgress: undefined,
+    nextStop: undefined,
     cardsDrawn: 100,
     soInfo: undefined,
     stopDisabled: () => false,

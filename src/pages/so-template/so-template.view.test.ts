@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import type { SoVisitedSite, StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { draw as drawn } from '../../ui/drawn-markup.fixture';
 import { type SoTemplateViewInput, soTemplateView } from './so-template.view';
@@ -28,6 +28,8 @@ function input(state: Partial<SoTemplateViewInput> = {}) {
     definedRoute: true,
     footer: undefined,
     addVisitedSiteDisabled: false,
+    routeProgress: undefined,
+    nextStop: undefined,
     cardsDrawn: 100,
     soInfo: undefined,
     stopDisabled: (stop) => stop.id !== 2,
@@ -86,6 +88,27 @@ describe('the shipment order screen', () => {
     const dnbundles = [1, 2, 3].map((id) => ({ dn: { id }, itemdeliverydns: [] }));
     const { page } = input({ segment_active: segment, dnbundles, cardsDrawn: 1 });
     expect((await draw(page)).querySelectorAll(tag).length).toBe(1);
+  });
+
+  it.each([true, false])(
+    'says how far the route is above the stops and marks the next stop (defined route: %s)',
+    async (definedRoute) => {
+      const next = STOPS[1];
+      const { page } = input({ definedRoute, routeProgress: '1 of 2 stops done', nextStop: next });
+      const host = await draw(page);
+      const line = host.querySelector('.progress');
+      expect([line?.textContent, line?.getAttribute('role')]).toEqual(['1 of 2 stops done', 'status']);
+      const cards = [
+        ...host.querySelectorAll<SoVisitedSite>('so-visited-site, so-visited-site-undefined-rute'),
+      ];
+      expect(cards.map((card) => card.next)).toEqual([false, true]);
+      expect(line?.compareDocumentPosition(cards[0] as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    },
+  );
+
+  it('draws no progress line for a route without stops', async () => {
+    const host = await draw(input({ visitedsites: [] }).page);
+    expect(host.querySelector('.progress')).toBeNull();
   });
 
   it('puts "Add Visited Site" above the cards of an open route', async () => {

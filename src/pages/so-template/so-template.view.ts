@@ -35,6 +35,10 @@ export interface SoTemplateViewInput {
   readonly definedRoute: boolean;
   readonly footer: FooterButton;
   readonly addVisitedSiteDisabled: boolean;
+  /** How far the route is ("2 of 3 stops done"); none without stops. */
+  readonly routeProgress: string | undefined;
+  /** The stop to work on next, drawn standing out. */
+  readonly nextStop: VisitedSite | undefined;
   /** How many cards of the list shown are drawn yet: a long list is drawn a batch at a time. */
   readonly cardsDrawn: number;
   /** The info panel's data while "Info" is shown. */
@@ -54,7 +58,13 @@ export interface SoTemplateViewInput {
 const key = (record: { id?: number }, index: number) => record.id ?? `at ${index}`;
 
 /** One stop card of the route's kind. */
-const stopCard = (page: SoTemplateViewInput, stop: VisitedSite, index: number, disabled: boolean) =>
+const stopCard = (
+  page: SoTemplateViewInput,
+  stop: VisitedSite,
+  index: number,
+  disabled: boolean,
+  next: boolean,
+) =>
   page.definedRoute
     ? html`<so-visited-site
         role="listitem"
@@ -62,6 +72,7 @@ const stopCard = (page: SoTemplateViewInput, stop: VisitedSite, index: number, d
         .index=${index}
         ?disabled=${disabled}
         ?android=${page.android}
+        ?next=${next}
       ></so-visited-site>`
     : html`<so-visited-site-undefined-rute
         role="listitem"
@@ -69,6 +80,7 @@ const stopCard = (page: SoTemplateViewInput, stop: VisitedSite, index: number, d
         .index=${index}
         ?disabled=${disabled}
         ?android=${page.android}
+        ?next=${next}
       ></so-visited-site-undefined-rute>`;
 
 /**
@@ -79,8 +91,13 @@ const stopCard = (page: SoTemplateViewInput, stop: VisitedSite, index: number, d
 const stopCards = (page: SoTemplateViewInput) => {
   const shown = page.visitedsites.slice(0, page.cardsDrawn);
   const disabled = shown.map((stop) => page.stopDisabled(stop));
-  return guard([page.visitedsites, shown.length, disabled.join(), page.definedRoute, page.android], () =>
-    repeat(shown, key, (stop, index) => stopCard(page, stop, index, disabled[index] ?? true)),
+  const next = page.nextStop;
+  return guard(
+    [page.visitedsites, shown.length, disabled.join(), page.definedRoute, page.android, next],
+    () =>
+      repeat(shown, key, (stop, index) =>
+        stopCard(page, stop, index, disabled[index] ?? true, stop === next),
+      ),
   );
 };
 
@@ -97,10 +114,14 @@ const stops = (page: SoTemplateViewInput) => html`<div
   ${stopCards(page)}
 </div>`;
 
+const progress = (page: SoTemplateViewInput) =>
+  page.routeProgress ? html`<p class="progress" role="status">${page.routeProgress}</p>` : nothing;
+
 const route = (page: SoTemplateViewInput) =>
   page.definedRoute
-    ? stops(page)
-    : html`<ui-button
+    ? html`${progress(page)} ${stops(page)}`
+    : html`${progress(page)}
+        <ui-button
           variant="outlined"
           ?disabled=${page.addVisitedSiteDisabled}
           @click=${() => void page.addVisitedSitePage()}
@@ -172,6 +193,11 @@ export const soTemplatePageView: PageView<SoTemplateViewInput> = {
       display: flex;
       flex-direction: column;
       gap: var(--tk-space-3);
+    }
+    .progress {
+      margin: 0;
+      font-size: var(--tk-text-large);
+      font-weight: 700;
     }
     .footer {
       position: sticky;

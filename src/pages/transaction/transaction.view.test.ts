@@ -65,12 +65,12 @@ describe('the transaction screen', () => {
       [12, STOP, true, undefined],
     ]);
     expect(cards(host).map((c) => buttons(c).map((b) => b.textContent?.trim()))).toEqual([
-      ['Proof of Delivery', 'Cancel', 'Start Loading'],
+      ['Proof of Delivery', 'Start Loading', 'Cancel'],
       ['Proof of Delivery', 'Cancel'],
     ]);
     for (const button of buttons(cards(host)[0] as Element)) button.click();
     host.querySelector('ui-segment')?.shadowRoot?.querySelectorAll('button')[1]?.click();
-    expect(calls).toEqual(['pod 11', 'cancel 11', 'startLoading 11', 'segment drop']);
+    expect(calls).toEqual(['pod 11', 'startLoading 11', 'cancel 11', 'segment drop']);
   });
 
   it('shows the drop cards under "Drop" and passes on their steps, not a plain event of the same name', async () => {
@@ -89,6 +89,19 @@ describe('the transaction screen', () => {
     expect(bar?.heading).toBe('B · Stop 2');
     bar?.querySelector<HTMLElement>('ui-icon-button[label="Back"]')?.click();
     expect(calls).toEqual(['back']);
+  });
+
+  it.each([
+    ['pick', { dns_pick: [] }, 'Nothing to pick up at this stop.'],
+    ['drop', { dns_drop: [] }, 'Nothing to drop at this stop.'],
+  ] as const)('says so under an empty "%s" tab', async (segment, lists, text) => {
+    const host = await draw(input({ segment_active: segment, ...lists }).page);
+    expect([cards(host).length, host.querySelector('.none')?.textContent]).toEqual([0, text]);
+  });
+
+  it('says nothing of an empty tab while the stop or its lists are not given', async () => {
+    const host = await draw(input({ dns_pick: [], dns_drop: undefined }).page);
+    expect(host.querySelector('.none')).toBeNull();
   });
 
   it('makes every card unusable while a step runs, and usable again after it', async () => {

@@ -20,6 +20,12 @@ const SEGMENTS: readonly { value: TransactionSegment; label: string }[] = [
   { value: 'drop', label: 'Drop' },
 ];
 
+/** What an empty tab says in place of cards. */
+const NONE: Readonly<Record<TransactionSegment, string>> = {
+  pick: 'Nothing to pick up at this stop.',
+  drop: 'Nothing to drop at this stop.',
+};
+
 /** What the transaction screen draws and does. */
 export interface TransactionViewInput {
   readonly visitedSite: VisitedSite | undefined;
@@ -50,8 +56,11 @@ const on = (step: (detail: DeliveryOrderEventDetail) => unknown) => (event: Even
   if (detail?.dn) void step(detail);
 };
 
-/** The cards of one tab, with one listener per step for the whole list. */
-const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readonly Dn[]) => html`<div
+/** The cards of one tab, with one listener per step for the whole list; an empty tab says so. */
+const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readonly Dn[]) =>
+  dns.length === 0
+    ? html`<p class="none">${NONE[page.segment_active]}</p>`
+    : html`<div
   class="cards"
   role="list"
   aria-label=${page.segment_active === 'pick' ? 'Delivery orders picked up here' : 'Delivery orders dropped here'}
@@ -105,6 +114,12 @@ export const transactionPageView: PageView<TransactionViewInput> = {
       flex-direction: column;
       gap: var(--tk-space-3);
       min-width: 0;
+    }
+    .none {
+      margin: 0;
+      padding: var(--tk-space-5) var(--tk-space-4);
+      text-align: center;
+      color: var(--tk-muted);
     }
   `,
 };

@@ -1,8 +1,15 @@
 import { css, html, LitElement } from 'lit';
 import { base } from '../theme';
 
-/** A small count or status in the accent colour. */
+/**
+ * The colour of a badge: `accent` (a count, something under way), `neutral` (waiting), `success`
+ * (finished) or `danger` (called off).
+ */
+export type BadgeTone = 'accent' | 'neutral' | 'success' | 'danger';
+
+/** A small count or status, in the accent colour unless its `tone` says otherwise. */
 export class UiBadge extends LitElement {
+  static override properties = { tone: { type: String, reflect: true } };
   static override styles = [
     base,
     css`
@@ -13,14 +20,35 @@ export class UiBadge extends LitElement {
         min-width: 28px;
         height: 28px;
         padding: 0 var(--tk-space-2);
+        border: 1px solid transparent;
         border-radius: 14px;
         background: var(--tk-accent);
         color: var(--tk-on-accent);
         font-size: var(--tk-text-small);
         font-weight: 700;
       }
+      :host([tone='neutral']) {
+        border-color: var(--tk-outline);
+        background: var(--tk-pressed);
+        color: var(--tk-text);
+      }
+      :host([tone='success']) {
+        background: var(--tk-success-surface);
+        color: var(--tk-success);
+      }
+      :host([tone='danger']) {
+        background: var(--tk-danger-surface);
+        color: var(--tk-danger);
+      }
     `,
   ];
+
+  declare tone: BadgeTone;
+
+  constructor() {
+    super();
+    this.tone = 'accent';
+  }
 
   override render() {
     return html`<slot></slot>`;

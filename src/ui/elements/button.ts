@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { base, buttonStyles } from '../theme';
 import { blockClicksWhileDisabled } from './disabled-guard';
 
-export type ButtonVariant = 'filled' | 'outlined' | 'clear';
+export type ButtonVariant = 'filled' | 'outlined' | 'clear' | 'danger';
 
 /** A real button whose accessible name is its text: `<ui-button variant="outlined">Change Base URL</ui-button>`. */
 export class UiButton extends LitElement {

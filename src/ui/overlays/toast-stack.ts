@@ -4,6 +4,12 @@ import { type IconName, icons } from '../elements/icons';
 import type { OverlayService, ShownToast } from './overlay-service';
 import type { ToastKind, ToastPosition } from './overlays';
 
+/**
+ * The most toasts the bottom band shows at once, the newest: more would push the screen and the
+ * dialogs up off a small phone. An older one is passed over while its time runs out.
+ */
+export const BAND_TOASTS = 2;
+
 const KIND_ICONS: Readonly<Record<ToastKind, IconName>> = {
   success: 'done',
   failure: 'failed',
@@ -100,7 +106,8 @@ export const toastStackStyles = css`
 
 /** The toasts shown at one position: one polite live region, each toast with its action and close buttons. */
 export function toastStack(overlays: OverlayService, position: ToastPosition) {
-  const shown = overlays.toasts.filter((toast) => toast.position === position);
+  const all = overlays.toasts.filter((toast) => toast.position === position);
+  const shown = position === 'bottom' ? all.slice(-BAND_TOASTS) : all;
   const dimmed = position === 'bottom' && overlays.layers.length > 0;
   return html`<div class="toasts ${position} ${shown.length > 0 ? 'shown' : ''} ${dimmed ? 'dimmed' : ''}"
     role="status" aria-live="polite">${repeat(

@@ -5,9 +5,9 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import type { JsonRecord } from '../../sandbox/state/json-record';
 import { expect, test } from './fixtures';
-import { acknowledge, confirm, PHONE_AT, signIn, TRUCK_CODE } from './support/driver';
+import { acknowledge, PHONE_AT, signIn, TRUCK_CODE } from './support/driver';
 import { filmingLabel } from './support/filmed-label';
-import { arriveAt, confirmed, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
+import { confirmed, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
 
 /** Its fake camera films the truck's label: the scanner reads it, and photos show it. */
 const filming = filmingLabel(TRUCK_CODE);

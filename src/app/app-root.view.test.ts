@@ -72,13 +72,13 @@ describe('app root', () => {
     expect(host()).toBeNull();
   });
 
-  it('shows overlays asked for before the first screen has settled at once, in their order', async () => {
+  it('shows overlays asked for before the first screen has settled at once: the dialogs in their order, the toast in its band below', async () => {
     const { app, shown } = mountRoot();
     const overlays = app.ctx.overlays;
     overlays.toast({ message: 'Saved', duration: 3000, position: 'bottom' });
     void overlays.confirm({ title: 'Leave?', message: 'The stop is not done' });
     void overlays.alert({ title: 'Failed', subTitle: 'No answer' });
-    expect(await shown()).toEqual(['Saved', 'Leave?', 'Failed']);
+    expect(await shown()).toEqual(['Leave?', 'Failed', 'Saved']);
   });
 
   it('draws the overlay host once the first screen has settled, ready for what comes later', async () => {

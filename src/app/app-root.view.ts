@@ -29,11 +29,13 @@ export class AppRootElement extends LitElement {
         height: 100dvh;
         background: var(--tk-background);
       }
+      /* The screens end above the band of toasts while one shows, so no toast covers a control. */
       main {
         display: flex;
         flex-direction: column;
         flex: 1;
         min-height: 0;
+        margin-bottom: var(--tk-toast-room);
       }
       nav-outlet {
         flex: 1;

@@ -46,6 +46,7 @@ export class SessionEndReaction {
     overlays.closeDialogs();
     for (const modal of [...nav.modals].reverse()) nav.closeModal(modal.page);
     nav.setRoot(SIGN_IN);
-    overlays.toast({ message: SESSION_ENDED, duration: 5000, position: 'bottom' });
+    // It stands in for the failure of the step the 401 ended, which says nothing of its own.
+    overlays.toast({ message: SESSION_ENDED, duration: 5000, position: 'bottom', kind: 'failure' });
   }
 }

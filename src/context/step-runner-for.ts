@@ -1,11 +1,14 @@
 import { Unauthorized } from '../core/answer';
 import type { Platform } from '../platform/platform';
-import { StepRunner } from '../ui/steps/step-runner';
+import { StepRunner, type StepRunnerDeps } from '../ui/steps/step-runner';
 import type { AppContext } from './context';
 
-/** What a screen hands its step runner: how it says a message, and how it tells its view to draw. */
+/**
+ * What a screen hands its step runner: how it says a message (a success or a failure, drawn apart),
+ * and how it tells its view to draw.
+ */
 export interface StepScreen {
-  say(message: string): void;
+  say: StepRunnerDeps['say'];
   changed(): void;
 }
 
@@ -23,7 +26,7 @@ export function stepRunnerFor(
     clock: ctx.platform.clock,
     log: ctx.platform.log,
     feel: ctx.aids.feel,
-    say: (message) => screen.say(message),
+    say: (message, kind) => screen.say(message, kind),
     toldElsewhere: (error) => error instanceof Unauthorized,
     changed: () => screen.changed(),
   });

@@ -37,12 +37,21 @@ export const LIGHT = {
   /** Something finished: a stop left, a delivery order delivered. */
   success: '#1b6b35',
   'success-surface': '#e3f4e8',
+  /** Text on a button filled with the danger colour. */
+  'on-danger': '#ffffff',
   focus: '#1b5fd6',
   /** A toast stands apart from every screen, the dark welcome screen too: its own colour and edge. */
   toast: '#2a3441',
   'on-toast': '#ffffff',
   'toast-edge': '#8a94a6',
   'toast-action': '#ffb020',
+  /** The edge and icon of a toast that tells a step done. */
+  'toast-success': '#6fdc8c',
+  /** A toast that tells a failure: a red card of its own, with a red edge, so it reads apart from the rest. */
+  'toast-failure': '#8c1d18',
+  'on-toast-failure': '#ffffff',
+  'toast-failure-edge': '#ffb4ab',
+  'toast-failure-action': '#ffd27a',
 } as const;
 
 export type ColourToken = keyof typeof LIGHT;
@@ -77,11 +86,17 @@ export const DARK: Readonly<Record<ColourToken, string>> = {
   'danger-surface': '#3a1a18',
   success: '#7ddc97',
   'success-surface': '#15301f',
+  'on-danger': '#10151c',
   focus: '#8ab4ff',
   toast: '#e9edf2',
   'on-toast': '#10151c',
   'toast-edge': '#e9edf2',
   'toast-action': '#7a4a00',
+  'toast-success': '#146c2e',
+  'toast-failure': '#ffdad6',
+  'on-toast-failure': '#410e0b',
+  'toast-failure-edge': '#b3261e',
+  'toast-failure-action': '#6e2a00',
 };
 
 const declarations = (palette: Readonly<Record<ColourToken, string>>): CSSResult =>
@@ -111,6 +126,8 @@ export const tokens = css`
     --tk-touch: 48px;
     --tk-control: 56px;
     --tk-radius: 12px;
+    /* The height the toasts take at the bottom of the app while any shows; the overlay host sets it. */
+    --tk-toast-room: 0px;
     --tk-font: system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Helvetica Neue', Arial, sans-serif;
     --tk-text-small: 14px;
     --tk-text-body: 17px;
@@ -168,7 +185,7 @@ export const base = css`
   }
 `;
 
-/** The kinds of button: filled (the main action), outlined, clear and danger. */
+/** The kinds of button: filled (the main action), outlined, clear, and danger (what undoes the driver's work). */
 export const buttonStyles = css`
   .btn {
     display: inline-flex;
@@ -205,6 +222,11 @@ export const buttonStyles = css`
     background: var(--tk-surface);
     border-color: var(--tk-danger);
     color: var(--tk-danger);
+  }
+  /* The "OK" of a question whose answer undoes the driver's work: filled, in the danger colour. */
+  .btn.filled.danger {
+    background: var(--tk-danger);
+    color: var(--tk-on-danger);
   }
   .btn:not(:disabled):active {
     filter: brightness(0.9);

@@ -41,7 +41,7 @@ async function loadWithProof(page: Page, id: number): Promise<void> {
   await signAndPhotograph(page);
   await confirmed(page, page, 'Start Loading', `Start Pick DO ${id}?`);
   await expect(page.getByText('Start Loading Success!').last()).toBeVisible();
-  // The success toast lies over the footer; the next step's button takes the tap all the same.
+  // The next step's button takes the tap while the success toast still shows below the footer.
   await page.getByRole('button', { name: 'Complete', exact: true }).click({ timeout: 1000 });
   await confirm(page, `Complete Pick DO ${id}?`);
   await expect(page).toHaveURL(/#\/transaction$/);

@@ -32,6 +32,8 @@ export interface DnStep {
    * screen hands the DN back and closes.
    */
   closing: boolean;
+  /** Its question's "OK" undoes the delivery, so it is drawn as a warning: cancel only. */
+  danger: boolean;
 }
 
 export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
@@ -44,6 +46,7 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
     time: null,
     proof: null,
     closing: true,
+    danger: true,
   },
   startLoading: {
     title: 'Start Pick DO ',
@@ -59,6 +62,7 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
       signType: 'startLoadingSignContentType',
     },
     closing: false,
+    danger: false,
   },
   endLoading: {
     title: 'Complete Pick DO ',
@@ -74,6 +78,7 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
       signType: 'endLoadingImageSignContentType',
     },
     closing: true,
+    danger: false,
   },
   startDischarging: {
     title: 'Start Drop DO ',
@@ -89,6 +94,7 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
       signType: 'startDischargingSignContentType',
     },
     closing: false,
+    danger: false,
   },
   endDischarging: {
     title: 'End Drop DO ',
@@ -104,6 +110,7 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
       signType: 'endDischargingImageSignContentType',
     },
     closing: false,
+    danger: false,
   },
   complete: {
     title: 'Completing DO ',
@@ -114,6 +121,7 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
     time: null,
     proof: null,
     closing: true,
+    danger: false,
   },
 };
 

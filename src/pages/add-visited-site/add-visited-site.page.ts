@@ -49,7 +49,7 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
     this.pendings = new PendingVisitedSites(ctx.platform.persistent);
     this.creation = new CreateVisitedSite({ ...ctx.services, pending: this.pendings });
     this.steps = stepRunnerFor(ctx, {
-      say: (message) => ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' }),
+      say: (message, kind) => ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom', kind }),
       changed: () => this.changed(),
     });
   }

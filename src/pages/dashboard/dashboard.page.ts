@@ -73,8 +73,8 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.checkOut = new CheckOut({ ...services, clock: platform.clock });
     this.steps = stepRunnerFor(ctx, {
       // Gone from the stack, the session ended under the step: the sign-in screen has said so.
-      say: (message) => {
-        if (this.alive) toast(ctx.overlays, message);
+      say: (message, kind) => {
+        if (this.alive) toast(ctx.overlays, message, kind);
       },
       changed: () => this.changed(),
     });
@@ -119,7 +119,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
         const entry = findEntry(entries, 'mobile_app_version');
         if (!entry?.value || entry.value !== platform.appInfo.version) {
           const wanted = entry ? (entry.value ?? '') : 'unknown';
-          toast(overlays, `Please update to the newest version of the app (${wanted})`);
+          toast(overlays, `Please update to the newest version of the app (${wanted})`, 'failure');
           this.logOut();
           return;
         }
@@ -129,7 +129,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
       if (!this.currentAccount) return;
       const authorities = this.currentAccount.authorities;
       if (!(Array.isArray(authorities) && authorities.length === 1 && authorities[0] === 'ROLE_USER')) {
-        toast(overlays, 'This application only for driver!');
+        toast(overlays, 'This application only for driver!', 'failure');
         this.logOut();
         return;
       }
@@ -274,7 +274,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
   async processUnassign(code: string): Promise<void> {
     const { overlays } = this.ctx;
     if (code !== this.code) {
-      toast(overlays, "Barcode you scan didn't match with your vehicle!");
+      toast(overlays, "Barcode you scan didn't match with your vehicle!", 'failure');
       return;
     }
     const outcome = await this.steps.run({
@@ -369,7 +369,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** The phone's position for a check-in or check-out; without one the driver is told, and the step goes on. */
   private async positionOrNotice(): Promise<Position | null> {
     const position = await this.getCurrentPosition();
-    if (!position) toast(this.ctx.overlays, NO_LOCATION);
+    if (!position) toast(this.ctx.overlays, NO_LOCATION, 'neutral');
     return position;
   }
 

@@ -1,10 +1,10 @@
-import type { Overlays } from '../../ui/overlays/overlays';
+import type { Overlays, ToastKind } from '../../ui/overlays/overlays';
 
 export const FAILED = 'Fail to Log In, please contact your administrator';
 export const NOT_YOURS = 'This vehicle is not assigned to you';
 export const NO_LOCATION = 'Process without track location';
 
 /** The dashboard's toasts stay five seconds. */
-export function toast(overlays: Overlays, message: string): void {
-  overlays.toast({ message, duration: 5000, position: 'bottom' });
+export function toast(overlays: Overlays, message: string, kind: ToastKind): void {
+  overlays.toast({ message, duration: 5000, position: 'bottom', kind });
 }

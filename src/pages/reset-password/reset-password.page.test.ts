@@ -16,10 +16,11 @@ const PROFILE = { id: 1, user: { login: 'budi' }, organisasi: { id: 1, name: 'PT
 const RESET_KEY = 'rk-7Q2x9';
 const NEW_PASSWORD = 'Neu-Pass-77';
 
-const toastOf = (message: string, duration = 3000) => ({
+const toastOf = (message: string, kind: 'success' | 'failure', duration = 3000) => ({
   message,
   duration,
   position: 'bottom',
+  kind,
   closeButtonText: 'Dismiss',
 });
 
@@ -111,7 +112,7 @@ describe('changing the password', () => {
       'progress closed Resetting Password...',
       "toast Password confirmation didn't match!",
     ]);
-    expect(overlays.toasts).toEqual([toastOf("Password confirmation didn't match!", 5000)]);
+    expect(overlays.toasts).toEqual([toastOf("Password confirmation didn't match!", 'failure', 5000)]);
     expect(stack()).toEqual(['DashboardPage', 'ResetPasswordPage']);
   });
 
@@ -148,7 +149,7 @@ describe('changing the password', () => {
     fill(NEW_PASSWORD);
     await page.resetPassword();
     await settle();
-    expect(overlays.toasts).toEqual([toastOf('Success, please login again!')]);
+    expect(overlays.toasts).toEqual([toastOf('Success, please login again!', 'success')]);
     expect(overlays.openProgress).toEqual([]);
     expect(reInits).toEqual(['Re Init']);
     expect(events.map((e) => e.name)).toEqual(['loggingOut', 'endWatching']);
@@ -173,7 +174,7 @@ describe('changing the password', () => {
     fill(NEW_PASSWORD);
     await page.resetPassword();
     await settle();
-    expect(overlays.toasts).toEqual([toastOf('Success!')]);
+    expect(overlays.toasts).toEqual([toastOf('Success!', 'success')]);
     expect([activities(http), events, stack()]).toEqual([
       ['RESET PASSWORD'],
       [],
@@ -194,7 +195,7 @@ describe('a change whose activity record fails after the server took the new pas
     fill(NEW_PASSWORD);
     await page.resetPassword();
     await settle();
-    expect(overlays.toasts).toEqual([toastOf('Success, please login again!')]);
+    expect(overlays.toasts).toEqual([toastOf('Success, please login again!', 'success')]);
     expect(stack()).toEqual(['DashboardPage', 'HomePage']);
     expect(activities(http).at(-1)).toBe('LOGOUT');
     expect(platform.log.lines.join('\n')).toMatch(/the RESET PASSWORD activity was not written: /);
@@ -224,7 +225,7 @@ describe('a failed change', () => {
       'progress closed Resetting Password...',
       'toast Failed!',
     ]);
-    expect(overlays.toasts).toEqual([toastOf('Failed!')]);
+    expect(overlays.toasts).toEqual([toastOf('Failed!', 'failure')]);
     expect([stack(), events]).toEqual([['DashboardPage', 'ResetPasswordPage'], []]);
     expect(page.resetPasswordForm.values).toEqual({ password: NEW_PASSWORD, confirmPassword: NEW_PASSWORD });
     expect(platform.log.lines.at(-1)).toMatch(/^ERROR Resetting Password\.\.\. failed: /);

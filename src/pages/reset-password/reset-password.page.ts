@@ -6,6 +6,7 @@ import { errorMessage } from '../../core/error-message';
 import type { User } from '../../providers/records/user';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
+import type { ToastKind } from '../../ui/overlays/overlays';
 import { stepRefused } from '../../ui/steps/step-outcome';
 import type { StepRunner } from '../../ui/steps/step-runner';
 import { ChangePassword, type PasswordChanged } from './change-password';
@@ -41,8 +42,8 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
     const { services, platform } = ctx;
     this.changePassword = new ChangePassword({ ...services, log: platform.log });
     this.steps = stepRunnerFor(ctx, {
-      say: (message) => {
-        if (this.alive) this.toast(message, message === MISMATCH ? 5000 : 3000);
+      say: (message, kind) => {
+        if (this.alive) this.toast(message, kind, message === MISMATCH ? 5000 : 3000);
       },
       changed: () => this.changed(),
     });
@@ -87,10 +88,10 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
     // Gone, the session ended under the step: the sign-in screen has said so.
     if (outcome?.kind !== 'done' || !this.alive) return;
     if (outcome.value === 'other') {
-      this.toast('Success!');
+      this.toast('Success!', 'success');
       return;
     }
-    this.toast('Success, please login again!');
+    this.toast('Success, please login again!', 'success');
     this.dismiss();
     services.events.broadcast({ name: APP_EVENTS.loggingOut, content: APP_EVENT_TEXTS.loggingOut });
   }
@@ -112,7 +113,7 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
   }
 
   /** Every toast of this screen sits at the bottom with a "Dismiss" button. */
-  private toast(message: string, duration = 3000): void {
-    this.ctx.overlays.toast({ message, duration, position: 'bottom', closeButtonText: 'Dismiss' });
+  private toast(message: string, kind: ToastKind, duration = 3000): void {
+    this.ctx.overlays.toast({ message, duration, position: 'bottom', kind, closeButtonText: 'Dismiss' });
   }
 }

@@ -78,7 +78,7 @@ describe('loading the order', () => {
     const page = await f.open();
     expect([page.visitedsites.length, page.dns.length, page.dnbundles.length]).toEqual(counts);
     expect(f.overlays.toasts).toEqual([
-      { message: 'Something went wrong', duration: 3000, position: 'bottom' },
+      { message: 'Something went wrong', duration: 3000, position: 'bottom', kind: 'failure' },
     ]);
     expect([page.querying, f.overlays.openProgress]).toEqual([false, []]);
   });
@@ -422,6 +422,7 @@ describe('a step that fails half-way', () => {
       message: 'Something went wrong!',
       duration: 3000,
       position: 'bottom',
+      kind: 'failure',
     });
     expect([page.querying, f.overlays.openProgress]).toEqual([false, []]);
   });

@@ -14,6 +14,7 @@ import type { So } from '../../providers/records/so';
 import type { Vehicle } from '../../providers/records/vehicle';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
+import type { ToastKind } from '../../ui/overlays/overlays';
 import { type StepOutcome, stepFailed } from '../../ui/steps/step-outcome';
 import type { StepIo, StepRunner } from '../../ui/steps/step-runner';
 import { ArrivalCatchUp } from './arrival-catch-up';
@@ -117,7 +118,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       complete: new CompleteSo(deps),
     };
     this.steps = stepRunnerFor(ctx, {
-      say: (message) => this.presentToast(message, TOAST_MS),
+      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
       changed: () => this.changed(),
     });
     this.batches = new CardBatches(
@@ -353,8 +354,8 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     this.ctx.nav.pop();
   }
 
-  presentToast(message: string, duration: number): void {
-    this.ctx.overlays.toast({ message, duration, position: 'bottom' });
+  presentToast(message: string, duration: number, kind: ToastKind = 'neutral'): void {
+    this.ctx.overlays.toast({ message, duration, position: 'bottom', kind });
   }
 
   /**
@@ -409,7 +410,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       await work();
     } catch (error) {
       platform.log.error(`${text} failed:`, errorMessage(error));
-      if (!endedSession(error)) this.presentToast(failure, TOAST_MS);
+      if (!endedSession(error)) this.presentToast(failure, TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
     } finally {
       this.loading = false;

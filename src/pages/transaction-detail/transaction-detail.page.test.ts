@@ -106,8 +106,10 @@ describe('the steps', () => {
 
       const written = fields ? proof(...fields, 'JPEG-1', 'SIGN-1') : {};
       expect(s.sent()).toEqual([{ ...DN_TIMES_NULL, ...record, status: sends, ...written }]);
+      // Only cancelling undoes the delivery: its "OK" alone is drawn as a warning.
+      const danger = sends === 'CANCEL' ? { danger: true } : {};
       expect(s.overlays.confirms).toEqual([
-        { title, message: expect.any(String), buttons: ['Cancel', 'OK'] },
+        { title, message: expect.any(String), buttons: ['Cancel', 'OK'], ...danger },
       ]);
       expect(s.toasts()).toEqual(['Signature Saved!', toast]);
       expect(page.dn?.status).toBe(sends);

@@ -14,6 +14,7 @@ import { errorMessage } from '../../core/error-message';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
+import type { ToastKind } from '../../ui/overlays/overlays';
 import type { StepRunner } from '../../ui/steps/step-runner';
 import { DeliveryOrderStep } from '../transaction/delivery-order-step';
 import { DN_AFTER_TRANSACTION } from '../transaction/hand-back';
@@ -68,7 +69,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     this.dn = recordOr<Dn>(params.dn);
     this.visitedSite = recordOr<VisitedSite>(params.visitedSite);
     this.steps = stepRunnerFor(ctx, {
-      say: (message) => this.presentToast(message),
+      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
       changed: () => this.changed(),
     });
     this.dnStep = new DeliveryOrderStep(ctx.services);
@@ -128,13 +129,13 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     const url = this.pad?.toDataURL() ?? '';
     if (!url.startsWith(PNG_PREFIX) || url.length === PNG_PREFIX.length) {
       this.ctx.platform.log.error('signature not saved: the pad gave no PNG image');
-      this.presentToast(FAILED);
+      this.presentToast(FAILED, TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
       return;
     }
     this.signature = url.slice(PNG_PREFIX.length);
     this.keep();
-    this.presentToast(SIGNATURE_SAVED);
+    this.presentToast(SIGNATURE_SAVED, TOAST_MS, 'success');
   }
 
   /** "Clear": no signature is held, and the pad is blank again. */
@@ -155,7 +156,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
       photo = null;
     }
     if (!photo) {
-      this.presentToast(FAILED);
+      this.presentToast(FAILED, TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
       return;
     }
@@ -187,8 +188,8 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     return this.runStep('complete', dn);
   }
 
-  presentToast(message: string, duration = TOAST_MS): void {
-    this.ctx.overlays.toast({ message, duration, position: 'bottom' });
+  presentToast(message: string, duration = TOAST_MS, kind: ToastKind = 'neutral'): void {
+    this.ctx.overlays.toast({ message, duration, position: 'bottom', kind });
   }
 
   /**
@@ -204,7 +205,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
       this.changed();
     };
     const outcome = await this.steps.run({
-      question: { title: stepTitle(step, dn?.id), message: step.message },
+      question: { title: stepTitle(step, dn?.id), message: step.message, danger: step.danger },
       progress: step.progress,
       success: step.success,
       failure: FAILED,

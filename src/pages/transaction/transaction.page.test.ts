@@ -300,7 +300,9 @@ describe('the steps of a DN', () => {
     const otherList = tab === 'pick' ? page.dns_drop : page.dns_pick;
     await page[operation](card(page, 11));
 
-    expect(f.overlays.confirms).toEqual([{ title, message, buttons: ['Cancel', 'OK'] }]);
+    // Only cancelling undoes the delivery: its "OK" alone is drawn as a warning.
+    const danger = operation === 'doCancel' ? { danger: true } : {};
+    expect(f.overlays.confirms).toEqual([{ title, message, buttons: ['Cancel', 'OK'], ...danger }]);
     expect(f.overlays.journal.slice(2)).toEqual([
       `confirm ${title}`,
       `progress ${progress}`,

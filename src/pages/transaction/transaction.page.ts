@@ -16,6 +16,7 @@ import type { Transfer } from '../../core/transfer';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
+import type { ToastKind } from '../../ui/overlays/overlays';
 import type { StepRunner } from '../../ui/steps/step-runner';
 import { DeliveryOrderStep } from './delivery-order-step';
 import { DN_AFTER_TRANSACTION, readHandBack } from './hand-back';
@@ -73,7 +74,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.dns_drop = listOr<Dn>(params.dns_drop);
     this.index = params.index;
     this.steps = stepRunnerFor(ctx, {
-      say: (message) => this.presentToast(message, TOAST_MS),
+      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
       changed: () => this.changed(),
     });
     this.dnStep = new DeliveryOrderStep(ctx.services);
@@ -138,7 +139,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
       this.setChecking(false);
     }
     if (failed) {
-      if (!quiet) this.presentToast(SHOWING_FAILED, TOAST_MS);
+      if (!quiet) this.presentToast(SHOWING_FAILED, TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
     }
   }
@@ -173,8 +174,8 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.ctx.nav.push('TransactionDetailPage', { dn, visitedSite: this.visitedSite });
   }
 
-  presentToast(message: string, duration: number): void {
-    this.ctx.overlays.toast({ message, duration, position: 'bottom' });
+  presentToast(message: string, duration: number, kind: ToastKind = 'neutral'): void {
+    this.ctx.overlays.toast({ message, duration, position: 'bottom', kind });
   }
 
   /**
@@ -191,14 +192,14 @@ export class TransactionPage extends Page implements TransactionViewInput {
     const stop = this.given();
     if (typeof id !== 'number' || !stop) {
       platform.log.error(`${name} refused: no DN id or no stop`);
-      this.presentToast(STEP_FAILED, TOAST_MS);
+      this.presentToast(STEP_FAILED, TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
       return;
     }
     const tab = this.segment_active;
     const take = (stored: Dn) => this.replaceOn(tab, stored);
     await this.steps.run({
-      question: { title: stepTitle(step, id), message: step.message },
+      question: { title: stepTitle(step, id), message: step.message, danger: step.danger },
       progress: step.progress,
       success: step.success,
       failure: STEP_FAILED,

@@ -27,6 +27,14 @@ export const icons = {
   location: line(svg`<path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z" /><circle
       cx="12" cy="10" r="2.4" />`),
   check: line(svg`<path d="M4.5 12.5l4.5 4.5L19.5 6.5" />`),
+  /** A ticked circle: a step done. */
+  done: line(svg`<circle cx="12" cy="12" r="9" /><path d="M7.8 12.3l2.9 2.9 5.5-5.6" />`),
+  /** A warning triangle: a step failed. */
+  failed: line(svg`<path d="M12 3.5L2.5 20h19z" /><path d="M12 10v4.5" /><circle cx="12" cy="17.3" r="0.9"
+      fill="currentColor" />`),
+  /** An "i" in a circle: news that is neither a success nor a failure. */
+  info: line(svg`<circle cx="12" cy="12" r="9" /><path d="M12 11v5.5" /><circle cx="12" cy="7.8" r="0.9"
+      fill="currentColor" />`),
   /** A person in a cap: the driver. */
   driver: line(
     svg`<circle cx="12" cy="9" r="3.5" /><path d="M7.5 6.5h9M8.5 4.5c1-1 6-1 7 0M5 21c.6-3.9 3.4-6 7-6s6.4 2.1 7 6" />`,

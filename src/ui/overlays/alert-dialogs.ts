@@ -36,7 +36,10 @@ export function alertDialog(layer: Extract<Layer, { kind: 'alert' }>, frame: Lay
   </div>`;
 }
 
-/** A question with its cancelling button first, which takes the focus, then the one that goes ahead. */
+/**
+ * A question with its cancelling button first, which takes the focus, then the one that goes ahead,
+ * drawn as a warning where it undoes what cannot be taken back.
+ */
 export function confirmDialog(layer: Extract<Layer, { kind: 'confirm' }>, frame: LayerFrame) {
   return html`<div class="layer" data-layer=${layer.id} @click=${frame.tapBeside} @keydown=${frame.escape}>
     <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="t${layer.id}"
@@ -45,7 +48,7 @@ export function confirmDialog(layer: Extract<Layer, { kind: 'confirm' }>, frame:
       <p id="m${layer.id}">${layer.message}</p>
       <div class="buttons">
         <button class="btn outlined" data-focus @click=${singleTap(() => layer.answer(false))}>${layer.buttons[0]}</button>
-        <button class="btn filled" @click=${singleTap(() => layer.answer(true))}>${layer.buttons[1]}</button>
+        <button class="btn filled${layer.danger ? ' danger' : ''}" @click=${singleTap(() => layer.answer(true))}>${layer.buttons[1]}</button>
       </div>
     </div>
   </div>`;

@@ -13,6 +13,8 @@ export interface RecordedConfirm {
   title: string;
   message: string;
   buttons: readonly [string, string];
+  /** Present, true, only for a question whose proceeding button is drawn as a warning. */
+  danger?: true;
 }
 
 /**
@@ -162,8 +164,13 @@ export class MemoryOverlays implements BackKeyOverlays {
     this.journal.push(`alert ${options.title}`);
   }
 
-  confirm({ title, message, buttons = DEFAULT_CONFIRM_BUTTONS }: ConfirmOptions): Promise<boolean> {
-    const confirm = { title, message, buttons };
+  confirm({ title, message, buttons = DEFAULT_CONFIRM_BUTTONS, danger }: ConfirmOptions): Promise<boolean> {
+    const confirm: RecordedConfirm = {
+      title,
+      message,
+      buttons,
+      ...(danger ? { danger: true as const } : {}),
+    };
     this.confirms.push(confirm);
     this.journal.push(`confirm ${title}`);
     const scripted = this.scriptedAnswers.shift();

@@ -9,6 +9,7 @@ import { type LayerFrame, layerFrameStyles } from './layer-frame';
 import { menuPopover, menuPopoverStyles } from './menu-popover';
 import type { Layer, OverlayService } from './overlay-service';
 import { progressDialog, progressDialogStyles } from './progress-dialog';
+import { ToastRoom } from './toast-room';
 import { toastStack, toastStackStyles } from './toast-stack';
 import './camera-layer';
 import './scanner-layer';
@@ -16,7 +17,9 @@ import './scanner-layer';
 /**
  * Draws what the overlay service holds: toasts at their positions and the modal layers over the app
  * (dialogs, menus, the barcode scanner and the camera full-screen), the newest on top, with the focus
- * in it. A tap beside a dialog or menu, or the Escape key, acts as the back key does. One host per app.
+ * in it. The bottom toasts take a band of their own at the foot of the screen: the layers end above
+ * it, and the app gives way to it (`ToastRoom`), so a toast covers no button. A tap beside a dialog or
+ * menu, or the Escape key, acts as the back key does. One host per app.
  */
 export class OverlayHost extends LitElement {
   static override properties = { overlays: { attribute: false } };
@@ -28,7 +31,14 @@ export class OverlayHost extends LitElement {
         position: fixed;
         inset: 0;
         z-index: 1000;
+        display: flex;
+        flex-direction: column;
         pointer-events: none;
+      }
+      .stage {
+        position: relative;
+        flex: 1;
+        min-height: 0;
       }
     `,
     toastStackStyles,
@@ -41,6 +51,7 @@ export class OverlayHost extends LitElement {
 
   declare overlays: OverlayService | undefined;
   private focusedLayer = 0;
+  private readonly room = new ToastRoom();
 
   constructor() {
     super();
@@ -53,18 +64,28 @@ export class OverlayHost extends LitElement {
     adoptTheme(this.ownerDocument);
   }
 
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.room.stop();
+  }
+
   override render() {
     const overlays = this.overlays;
     if (!overlays) return nothing;
-    return html`${toastStack(overlays)}
-    ${repeat(
-      overlays.layers,
-      (layer) => layer.id,
-      (layer) => this.layer(overlays, layer),
-    )}`;
+    return html`<div class="stage">
+        ${toastStack(overlays, 'top')} ${toastStack(overlays, 'middle')}
+        ${repeat(
+          overlays.layers,
+          (layer) => layer.id,
+          (layer) => this.layer(overlays, layer),
+        )}
+      </div>
+      ${toastStack(overlays, 'bottom')}`;
   }
 
   protected override updated(): void {
+    const band = this.renderRoot.querySelector('.toasts.bottom');
+    if (band && this.isConnected) this.room.follow(band, this.ownerDocument);
     // Focus moves into the newest layer, so the keyboard and screen readers follow it.
     const layers = this.overlays?.layers ?? [];
     const top = layers[layers.length - 1];

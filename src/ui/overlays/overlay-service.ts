@@ -34,6 +34,7 @@ export type Layer =
       readonly title: string;
       readonly message: string;
       readonly buttons: readonly [string, string];
+      readonly danger: boolean;
       answer(proceed: boolean): void;
     }
   | {
@@ -119,11 +120,16 @@ export class OverlayService implements BackKeyOverlays {
     });
   }
 
-  confirm({ title, message, buttons = DEFAULT_CONFIRM_BUTTONS }: ConfirmOptions): Promise<boolean> {
+  confirm({
+    title,
+    message,
+    buttons = DEFAULT_CONFIRM_BUTTONS,
+    danger = false,
+  }: ConfirmOptions): Promise<boolean> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const answer = (proceed: boolean) => this.close(id) && resolve(proceed);
-      this.open({ kind: 'confirm', id, title, message, buttons, answer });
+      this.open({ kind: 'confirm', id, title, message, buttons, danger, answer });
     });
   }
 

@@ -5,11 +5,20 @@ import type { Camera } from '../../platform/platform';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+/**
+ * What a toast tells, drawn so that a glance tells it: a step done, a step failed, or news that is
+ * neither ("Signature Cleared!", a new release). Neutral unless told, so a toast never claims a
+ * success it was not given.
+ */
+export type ToastKind = 'success' | 'failure' | 'neutral';
+
 export interface ToastOptions {
   message: string;
   /** How long it stays, in milliseconds. */
   duration: number;
   position: ToastPosition;
+  /** Neutral when not given. */
+  kind?: ToastKind;
   /** Text of a button that closes it early ("Dismiss"); no button without it. */
   closeButtonText?: string;
   /** A button that closes it and then runs its handler ("Reload"). */
@@ -32,6 +41,8 @@ export interface ConfirmOptions {
   message: string;
   /** The cancelling button first, then the one that goes ahead; "Cancel" and "OK" unless given. */
   buttons?: readonly [cancel: string, proceed: string];
+  /** The proceeding button undoes what cannot be taken back (a delivery cancelled): drawn as a warning. */
+  danger?: boolean;
 }
 
 export interface MenuItem {

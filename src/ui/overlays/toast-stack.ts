@@ -1,21 +1,39 @@
 import { css, html, nothing } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
+import { type IconName, icons } from '../elements/icons';
 import type { OverlayService, ShownToast } from './overlay-service';
-import type { ToastPosition } from './overlays';
+import type { ToastKind, ToastPosition } from './overlays';
 
-const POSITIONS: readonly ToastPosition[] = ['top', 'middle', 'bottom'];
+/**
+ * The most toasts the bottom band shows at once, the newest: more would push the screen and the
+ * dialogs up off a small phone. An older one is passed over while its time runs out.
+ */
+export const BAND_TOASTS = 2;
 
-/** The look of the toasts, stacked at the top, in the middle and at the bottom of the screen. */
+const KIND_ICONS: Readonly<Record<ToastKind, IconName>> = {
+  success: 'done',
+  failure: 'failed',
+  neutral: 'info',
+};
+
+/**
+ * The look of the toasts. Those at the bottom lie in a band of their own under the app, which gives way
+ * to it (see `ToastRoom`), so they never cover a control; those at the top and in the middle float.
+ * Each kind has its colour and icon: a failure is a red card, a success has a green edge and tick.
+ */
 export const toastStackStyles = css`
   .toasts {
-    position: absolute;
-    left: var(--tk-space-4);
-    right: var(--tk-space-4);
     display: flex;
     flex-direction: column;
     align-items: center;
     gap: var(--tk-space-2);
     z-index: 2;
+  }
+  .toasts.top,
+  .toasts.middle {
+    position: absolute;
+    left: var(--tk-space-4);
+    right: var(--tk-space-4);
   }
   .toasts.top {
     top: max(var(--tk-space-4), env(safe-area-inset-top));
@@ -25,9 +43,17 @@ export const toastStackStyles = css`
     transform: translateY(-50%);
   }
   .toasts.bottom {
-    bottom: max(var(--tk-space-5), env(safe-area-inset-bottom));
+    flex: none;
+    padding: 0 var(--tk-space-4);
   }
-  /* A toast lies over the screen's buttons: taps go through it to them, except on its own button. */
+  .toasts.bottom.shown {
+    padding: var(--tk-space-2) var(--tk-space-4) max(var(--tk-space-3), env(safe-area-inset-bottom));
+  }
+  /* Under a dialog the band is dimmed with the rest of the app. */
+  .toasts.bottom.dimmed {
+    background: var(--tk-scrim);
+  }
+  /* Taps beside a toast's own buttons go to what lies under a floating toast. */
   .toast {
     pointer-events: none;
     display: flex;
@@ -44,6 +70,21 @@ export const toastStackStyles = css`
     color: var(--tk-on-toast);
     box-shadow: 0 6px 20px var(--tk-shadow);
   }
+  .toast .icon {
+    display: flex;
+    flex: none;
+  }
+  .toast.success {
+    border-left-color: var(--tk-toast-success);
+  }
+  .toast.success .icon {
+    color: var(--tk-toast-success);
+  }
+  .toast.failure {
+    border-color: var(--tk-toast-failure-edge);
+    background: var(--tk-toast-failure);
+    color: var(--tk-on-toast-failure);
+  }
   .toast .message {
     flex: 1;
   }
@@ -58,24 +99,28 @@ export const toastStackStyles = css`
     font-weight: 700;
     cursor: pointer;
   }
+  .toast.failure button {
+    color: var(--tk-toast-failure-action);
+  }
 `;
 
-/** The shown toasts, one polite live region per position, each with its action and close buttons. */
-export function toastStack(overlays: OverlayService) {
-  return POSITIONS.map(
-    (position) =>
-      html`<div class="toasts ${position}" role="status" aria-live="polite">
-        ${repeat(
-          overlays.toasts.filter((toast) => toast.position === position),
-          (toast) => toast.id,
-          (toast) => toastCard(overlays, toast),
-        )}
-      </div>`,
-  );
+/** The toasts shown at one position: one polite live region, each toast with its action and close buttons. */
+export function toastStack(overlays: OverlayService, position: ToastPosition) {
+  const all = overlays.toasts.filter((toast) => toast.position === position);
+  const shown = position === 'bottom' ? all.slice(-BAND_TOASTS) : all;
+  const dimmed = position === 'bottom' && overlays.layers.length > 0;
+  return html`<div class="toasts ${position} ${shown.length > 0 ? 'shown' : ''} ${dimmed ? 'dimmed' : ''}"
+    role="status" aria-live="polite">${repeat(
+      shown,
+      (toast) => toast.id,
+      (toast) => toastCard(overlays, toast),
+    )}</div>`;
 }
 
 function toastCard(overlays: OverlayService, toast: ShownToast) {
-  return html`<div class="toast">
+  const kind = toast.kind ?? 'neutral';
+  return html`<div class="toast ${kind}" data-kind=${kind}>
+    <span class="icon">${icons[KIND_ICONS[kind]]}</span>
     <span class="message">${toast.message}</span>
     ${
       toast.action

@@ -17,6 +17,8 @@ function runner() {
   const clock = new ManualClock();
   const overlays = new MemoryOverlays();
   const said: string[] = [];
+  /** The kind of toast each message was said as. */
+  const kinds: string[] = [];
   const felt: string[] = [];
   const busy: boolean[] = [];
   const steps: StepRunner = new StepRunner({
@@ -24,11 +26,14 @@ function runner() {
     clock,
     log: new MemoryDevLog(),
     feel: { success: () => felt.push('success'), failure: () => felt.push('failure') },
-    say: (message) => said.push(message),
+    say: (message, kind) => {
+      said.push(message);
+      kinds.push(kind);
+    },
     toldElsewhere: (error) => (error as { status?: number }).status === 401,
     changed: () => busy.push(steps.running),
   });
-  return { steps, clock, overlays, said, felt, busy };
+  return { steps, clock, overlays, said, kinds, felt, busy };
 }
 
 const step = (
@@ -79,17 +84,21 @@ describe('a step', () => {
     ],
     ['failed', stepFailed(new Error('500')), ['Something went wrong!'], 'failure'],
     ['failed with a 401, which the ended session tells', stepFailed({ status: 401 }), [], 'failure'],
-  ])('%s: says so after the progress closes, and is felt', async (_case, outcome, said, felt) => {
-    const f = runner();
-    f.overlays.answerConfirms(true);
-    expect(await f.steps.run(step(async () => outcome))).toEqual(outcome);
-    expect(f.overlays.journal).toEqual([
-      'confirm Arrive at Depot?',
-      'progress Arriving...',
-      'progress closed Arriving...',
-    ]);
-    expect([f.said, f.felt]).toEqual([said, [felt]]);
-  });
+  ])(
+    '%s: says so after the progress closes, drawn and felt as it ended',
+    async (_case, outcome, said, felt) => {
+      const f = runner();
+      f.overlays.answerConfirms(true);
+      expect(await f.steps.run(step(async () => outcome))).toEqual(outcome);
+      expect(f.overlays.journal).toEqual([
+        'confirm Arrive at Depot?',
+        'progress Arriving...',
+        'progress closed Arriving...',
+      ]);
+      expect([f.said, f.felt]).toEqual([said, [felt]]);
+      expect(f.kinds).toEqual(said.map(() => felt));
+    },
+  );
 
   it('fails with its failure message when its work throws, and says nothing where it has none', async () => {
     const f = runner();
@@ -135,7 +144,7 @@ describe('a step that waits long', () => {
   });
 
   it('ends its requests when the driver stops waiting, says so, and frees the screen', async () => {
-    const { steps, clock, overlays, said } = runner();
+    const { steps, clock, overlays, said, kinds } = runner();
     overlays.answerConfirms(true);
     const running = steps.run(
       step(
@@ -148,6 +157,11 @@ describe('a step that waits long', () => {
     await clock.advance(PATIENCE_MS);
     overlays.closeTop();
     expect(await running).toMatchObject({ kind: 'failed' });
-    expect([said, steps.running, overlays.openProgress]).toEqual([[STOPPED_WAITING], false, []]);
+    expect([said, kinds, steps.running, overlays.openProgress]).toEqual([
+      [STOPPED_WAITING],
+      ['failure'],
+      false,
+      [],
+    ]);
   });
 });

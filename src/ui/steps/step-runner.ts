@@ -1,5 +1,5 @@
 import type { Clock, DevLog } from '../../platform/platform';
-import type { ConfirmOptions, Overlays, ProgressHandle } from '../overlays/overlays';
+import type { ConfirmOptions, Overlays, ProgressHandle, ToastKind } from '../overlays/overlays';
 import { ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING, savedSoFar, sentSoFar } from './step-messages';
 import type { StepOutcome } from './step-outcome';
 
@@ -36,8 +36,8 @@ export interface StepRunnerDeps {
   log: DevLog;
   /** The felt confirmation of a step. */
   feel: { success(): void; failure(): void };
-  /** Says a message the screen's way (its toast). */
-  say(message: string): void;
+  /** Says a message the screen's way (its toast), as a success or as a failure. */
+  say(message: string, kind: Exclude<ToastKind, 'neutral'>): void;
   /** Failures told elsewhere (an ended session): the step says nothing of its own. */
   toldElsewhere?(error: unknown): boolean;
   /** Tells the screen that `running` changed, so that it disables or enables its step controls. */
@@ -111,25 +111,25 @@ export class StepRunner {
     const { say, feel, log, toldElsewhere } = this.deps;
     switch (outcome.kind) {
       case 'done':
-        if (step.success) say(step.success);
+        if (step.success) say(step.success, 'success');
         feel.success();
         return;
       case 'already':
-        say(ALREADY_SAVED);
+        say(ALREADY_SAVED, 'success');
         feel.success();
         return;
       case 'changed':
-        say(CHANGED_ELSEWHERE);
+        say(CHANGED_ELSEWHERE, 'failure');
         feel.failure();
         return;
       case 'refused':
-        say(outcome.message);
+        say(outcome.message, 'failure');
         feel.failure();
         return;
       case 'failed':
         log.error(`${step.progress ?? step.question?.title ?? 'step'} failed:`, errorText(outcome.error));
-        if (stopped) say(STOPPED_WAITING);
-        else if (step.failure !== null && !toldElsewhere?.(outcome.error)) say(step.failure);
+        if (stopped) say(STOPPED_WAITING, 'failure');
+        else if (step.failure !== null && !toldElsewhere?.(outcome.error)) say(step.failure, 'failure');
         feel.failure();
         return;
     }

@@ -190,6 +190,11 @@ export interface KeptImageStore {
 
 export interface LocalNotification {
   id: number;
+  /**
+   * The key under which the phone holds it: a later notification with the same tag replaces it, so
+   * each one carries a tag of its own.
+   */
+  tag: string;
   title?: string;
   text: string;
 }

@@ -333,9 +333,10 @@ test.describe('service worker', () => {
   test('shows notifications through its registration, titled "Trakvo" when they bring no title', async () => {
     const page = await underWorker(['notifications']);
     await page.evaluate(async () => {
-      await window.devicePieces.notifications.schedule({ id: 3, text: 'Over Speed' });
+      await window.devicePieces.notifications.schedule({ id: 3, tag: 'mjhsd0-3', text: 'Over Speed' });
       await window.devicePieces.notifications.schedule({
         id: 4,
+        tag: 'mjhsd0-4',
         title: 'New SO [12]',
         text: 'You have 1 new so.',
       });
@@ -349,8 +350,8 @@ test.describe('service worker', () => {
       })),
     );
     expect(shown).toEqual([
-      { title: 'Trakvo', body: 'Over Speed', tag: '3' },
-      { title: 'New SO [12]', body: 'You have 1 new so.', tag: '4' },
+      { title: 'Trakvo', body: 'Over Speed', tag: 'mjhsd0-3' },
+      { title: 'New SO [12]', body: 'You have 1 new so.', tag: 'mjhsd0-4' },
     ]);
     await page.context().close();
   });

@@ -86,11 +86,16 @@ test('a new shipment order is said aloud once, in English', async ({ browser, sa
   const page = await checkedIn(browser, sandbox);
   sandbox.control.putShipmentOrder(DEFINED_ROUTE);
   await expect(page).toHaveURL(/#\/so-template$/);
-  const announced = { text: `New SO ${DEFINED_ROUTE}. You have 1 new so.`, lang: 'en-US' };
+  const announced = {
+    text: `New shipment order ${DEFINED_ROUTE}. You have 1 new shipment order.`,
+    lang: 'en-US',
+  };
   await expect.poll(() => spoken(page)).toContainEqual(announced);
   // Several more polls find the same order: it is not announced again.
   await page.waitForTimeout(3000);
-  expect((await spoken(page)).filter((said) => said.text.startsWith('New SO'))).toEqual([announced]);
+  expect((await spoken(page)).filter((said) => said.text.startsWith('New shipment order'))).toEqual([
+    announced,
+  ]);
   await page.context().close();
 });
 
@@ -108,7 +113,7 @@ test('switched off in the options menu, a new shipment order is not said', async
   sandbox.control.putShipmentOrder(DEFINED_ROUTE);
   await expect(page).toHaveURL(/#\/so-template$/);
   await page.waitForTimeout(2000);
-  expect((await spoken(page)).filter((said) => said.text.startsWith('New SO'))).toEqual([]);
+  expect((await spoken(page)).filter((said) => said.text.startsWith('New shipment order'))).toEqual([]);
   await page.context().close();
 });
 

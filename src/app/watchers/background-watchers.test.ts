@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MINUTE_FORMAT } from '../../core/constants';
 import { formatDate } from '../../core/date-format';
-import { settle } from '../../platform/memory/manual-clock';
+import { ManualClock, settle } from '../../platform/memory/manual-clock';
 import type { MemorySpeech } from '../../platform/memory/speech';
 import { inTurn, setUp, URLS } from './watchers.fixture';
 
@@ -148,7 +148,11 @@ describe('the overspeed watcher', () => {
       'play missileAlert',
     ]);
     expect(shown()).toEqual(['1 New Assignment [7]', '2 Over Speed', '3 Over Speed']);
-    expect(platform.notifications.scheduled[1]).toEqual({ id: 2, text: 'Over Speed' });
+    expect(platform.notifications.scheduled[1]).toEqual({
+      id: 2,
+      tag: expect.any(String),
+      text: 'Over Speed',
+    });
     expect(platform.persistent.getItem('overspeed')).toBe('3');
     expect(platform.log.lines).toContain('playing missileAlert audio!');
 
@@ -201,6 +205,34 @@ describe('the overspeed watcher', () => {
 });
 
 describe('sign-out and a new sign-in', () => {
+  it('gives each notification a tag of its own, also across a restart over the same storage', async () => {
+    const first = setUp();
+    first.http.on('GET', URLS.byDriver, inTurn({ body: A7 }, { status: 500 }, { body: A7 }));
+    await first.signIn();
+    await first.platform.clock.advance(30_000);
+    await first.signOut();
+    await first.signIn();
+    await first.platform.clock.advance(10_000);
+    first.watchers.dispose();
+
+    const { persistent, notifications } = first.platform;
+    const clock = new ManualClock(new Date(first.platform.clock.now().getTime() + 60_000));
+    const second = setUp({ phone: { persistent, notifications, clock } });
+    second.http.on('GET', URLS.byDriver, { body: A7 });
+    await second.signIn();
+    await second.platform.clock.advance(10_000);
+
+    expect(second.shown()).toEqual([
+      '1 New Assignment [7]',
+      '2 Assignment Status',
+      '3 New Assignment [7]',
+      '1 New Assignment [7]',
+      '1 New Assignment [7]',
+    ]);
+    const tags = notifications.scheduled.map((n) => n.tag);
+    expect(new Set(tags).size).toBe(5);
+  });
+
   it('stops every poll, forgets the state and starts exactly one new set', async () => {
     const { platform, http, reports, shown, signIn, signOut, count } = setUp();
     http.on('GET', URLS.byDriver, { body: A7 });
@@ -296,11 +328,38 @@ describe("the watchers' alerts said aloud", () => {
     for (let i = 0; i < 6; i++) await tick();
     expect(platform.speech.spoken).toEqual([
       'en-US: New Assignment 7. You have 1 new assignment.',
-      'en-US: New SO 1. You have 1 new so.',
+      'en-US: New shipment order 1. You have 1 new shipment order.',
       'en-US: Over Speed',
-      'en-US: New SO 2. You have 1 new so.',
+      'en-US: New shipment order 2. You have 1 new shipment order.',
       'en-US: Assignment Status. Your current assignment has been unassigned.',
     ]);
     expect(platform.notifications.scheduled).toHaveLength(android ? 5 : 0);
+  });
+
+  it('on a phone that is not Android: what was raised while the app was behind others is given on coming back', async () => {
+    const { platform, signIn, tick } = watching(false);
+    platform.background.activate();
+    await signIn();
+    for (let i = 0; i < 6; i++) await tick();
+    // The overspeed total is stored as it is read, since its alert is given later.
+    expect(platform.persistent.getItem('overspeed')).toBe('2');
+    expect([platform.speech.spoken, platform.notifications.scheduled]).toEqual([[], []]);
+
+    platform.background.deactivate();
+    await listen(platform.speech);
+    expect(platform.speech.spoken).toEqual([
+      'en-US: Assignment Status. Your current assignment has been unassigned.',
+      'en-US: New shipment order 2. You have 1 new shipment order.',
+      'en-US: Over Speed',
+      'en-US: New shipment order 1. You have 1 new shipment order.',
+      'en-US: New Assignment 7. You have 1 new assignment.',
+    ]);
+    expect(platform.notifications.scheduled.map((n) => `${n.id} ${n.title ?? n.text}`)).toEqual([
+      '1 Assignment Status',
+      '2 New SO [2]',
+      '3 Over Speed',
+      '4 New SO [1]',
+      '5 New Assignment [7]',
+    ]);
   });
 });

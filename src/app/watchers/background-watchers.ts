@@ -26,6 +26,7 @@ export type WatcherPlatform = Pick<
  */
 export class BackgroundWatchers {
   readonly state = new WatcherState();
+  private readonly notifier: Notifier;
   private readonly watchers: Watcher[];
   private readonly handles: ListenerHandle[];
 
@@ -36,8 +37,8 @@ export class BackgroundWatchers {
     const { events, konfigurasi, userextended } = services;
     const { clock, log } = platform;
     const state = this.state;
-    const alerts = new SpokenAlerts(platform);
-    const notifier = new Notifier(platform.appInfo, platform.notifications, state, log, alerts);
+    this.notifier = new Notifier({ ...platform, state, announcer: new SpokenAlerts(platform) });
+    const notifier = this.notifier;
     const deps = { clock, log, konfigurasi };
     this.watchers = [
       new Watcher(
@@ -67,6 +68,7 @@ export class BackgroundWatchers {
   stop(): void {
     for (const watcher of this.watchers) watcher.stop();
     this.state.clear();
+    this.notifier.forget();
   }
 
   /** The end of the app: every poll stops, the alarm falls silent and the bus is no longer heard. */

@@ -1,5 +1,7 @@
 import { spokenText } from '../../context/driving-aids/spoken-alerts';
-import type { AppInfo, DevLog, Notifications } from '../../platform/platform';
+import type { AppInfo, BackgroundMode, Clock, DevLog, Notifications } from '../../platform/platform';
+import { type Alert, MissedAlerts } from './missed-alerts';
+import { notificationTag } from './notification-tag';
 import type { WatcherState } from './watcher-state';
 
 /** Where an alert is said aloud. */
@@ -7,25 +9,62 @@ export interface Announcer {
   announce(text: string): void;
 }
 
+export interface NotifierDeps {
+  appInfo: AppInfo;
+  notifications: Notifications;
+  background: BackgroundMode;
+  clock: Clock;
+  state: WatcherState;
+  log: DevLog;
+  announcer: Announcer;
+}
+
 /**
  * Raises the watchers' alerts. Each is said aloud on every phone, since a driver at the wheel cannot
- * read it; the local notification shows on Android only, and each one shown takes the next id.
+ * read it. On Android the local notification shows at once. Other phones show none while the app is
+ * in front; an alert raised while it is behind others waits, and is said and shown as a notification
+ * when the driver comes back. Each notification shown takes the next id.
  */
 export class Notifier {
-  constructor(
-    private readonly appInfo: AppInfo,
-    private readonly notifications: Notifications,
-    private readonly state: WatcherState,
-    private readonly log: DevLog,
-    private readonly announcer: Announcer,
-  ) {}
+  private readonly missed = new MissedAlerts();
+
+  constructor(private readonly deps: NotifierDeps) {
+    deps.background.onDeactivate(() => this.giveMissed());
+  }
 
   notify(text: string, title?: string): void {
-    this.announcer.announce(spokenText(text, title));
-    if (!this.appInfo.isAndroid) return;
-    const id = this.state.id++;
-    this.notifications
-      .schedule(title === undefined ? { id, text } : { id, title, text })
-      .catch((error) => this.log.error(`notification ${id} failed:`, error));
+    const alert: Alert = title === undefined ? { text } : { title, text };
+    if (this.deps.appInfo.isAndroid) {
+      this.announce(alert);
+      this.show(alert);
+    } else if (this.deps.background.isActive()) {
+      this.missed.keep(alert);
+    } else {
+      this.announce(alert);
+    }
+  }
+
+  /** Drops the alerts still waiting: they were the signed-out driver's. */
+  forget(): void {
+    this.missed.forget();
+  }
+
+  private giveMissed(): void {
+    for (const alert of this.missed.take()) {
+      this.announce(alert);
+      this.show(alert);
+    }
+  }
+
+  private announce({ text, title }: Alert): void {
+    this.deps.announcer.announce(spokenText(text, title));
+  }
+
+  private show(alert: Alert): void {
+    const { state, clock, notifications, log } = this.deps;
+    const id = state.id++;
+    notifications
+      .schedule({ id, tag: notificationTag(clock.now(), id), ...alert })
+      .catch((error) => log.error(`notification ${id} failed:`, error));
   }
 }

@@ -32,8 +32,8 @@ export interface OverspeedWatchDeps {
 
 /**
  * Counts the vehicle's overspeed events since the assignment started; each time the total grows past
- * the stored one, the driver is alerted (aloud; on Android also by notification and alarm) and the new
- * total is stored.
+ * the stored one, the driver is alerted (aloud and by notification, as the notifier gives alerts; on
+ * Android also by the alarm sound) and the new total is stored.
  */
 export class OverspeedWatch implements WatcherJob {
   private entries: readonly Konfigurasi[] = [];
@@ -82,7 +82,8 @@ export class OverspeedWatch implements WatcherJob {
     // A stored value that is not a number (or none at all, after storage was cleared) alarms nobody.
     const stored = leadingWholeNumber(persistent.getItem(OVERSPEED_KEY));
     if (stored === undefined || typeof total !== 'number' || !(total > stored)) return;
-    // Said aloud on every phone; the notification and the alarm sound are Android's only.
+    // The alarm sound is Android's only. Stored at once on every phone: an alert raised while the app
+    // is behind others waits in the notifier until the driver comes back.
     this.deps.notifier.notify('Over Speed');
     if (this.deps.appInfo.isAndroid) {
       this.deps.audio.play(ALARM_ID).then(

@@ -5,6 +5,7 @@ import { createServices } from '../../context/services';
 import { BASES, GPS, signedInPhone } from '../../context/signed-in-phone.fixture';
 import type { BusEvent } from '../../core/event-manager';
 import { settle } from '../../platform/memory/manual-clock';
+import type { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { Responder, ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { Assignment } from '../../providers/records/assignment';
 import { BackgroundWatchers } from './background-watchers';
@@ -28,8 +29,13 @@ export function inTurn(...answers: (ScriptedAnswer | null)[]): Responder {
   return () => answers[Math.min(next++, answers.length - 1)] ?? null;
 }
 
-export function setUp({ android = true, config = [{ id: 1, name: 'watch_seconds', value: '10' }] } = {}) {
-  const platform = signedInPhone();
+/** A started app; `phone` hands in parts a restart keeps (the persistent storage, the notification tray, a later clock). */
+export function setUp({
+  android = true,
+  config = [{ id: 1, name: 'watch_seconds', value: '10' }],
+  phone = {} as Partial<MemoryPlatform>,
+} = {}) {
+  const platform = Object.assign(signedInPhone(), phone);
   platform.appInfo.isAndroid = android;
   platform.persistent.setItem('overspeed', '0');
   const services = createServices(platform);

@@ -85,7 +85,8 @@ describe('spoken alerts', () => {
   });
 
   it.each([
-    ['New SO [12]', 'You have 1 new so.', 'New SO 12. You have 1 new so.'],
+    ['New SO [12]', 'You have 1 new so.', 'New shipment order 12. You have 1 new shipment order.'],
+    ['New Assignment [4]', 'You have 1 new assignment.', 'New Assignment 4. You have 1 new assignment.'],
     [
       'Assignment Status',
       'Your current assignment has been unassigned.',

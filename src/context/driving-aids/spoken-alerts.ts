@@ -5,10 +5,16 @@ import { spokenAlertsOn } from './spoken-alerts-setting';
 /** The alerts are worded in English, so they are spoken with an English voice. */
 export const ALERT_LANG = 'en-US';
 
-/** What a notification says aloud: its title, without the brackets around the id, then its text. */
+/** The alerts' short word for a shipment order ("New SO", "1 new so"), which a voice would read as "so". */
+const ORDER_WORD = /\bso\b/gi;
+
+/**
+ * What a notification says aloud: its title, without the brackets around the id, then its text, with
+ * "SO" said as "shipment order".
+ */
 export function spokenText(text: string, title?: string): string {
   const heading = title?.replace(/[[\]]/g, '').trim();
-  return heading ? `${heading}. ${text}` : text;
+  return (heading ? `${heading}. ${text}` : text).replace(ORDER_WORD, 'shipment order');
 }
 
 export interface SpokenAlertsDeps {

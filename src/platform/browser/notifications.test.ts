@@ -22,17 +22,22 @@ describe('BrowserNotifications.schedule', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows through the worker registration, with the app name as the missing title', async () => {
+  it('shows through the worker registration under its own tag, with the app name as the missing title', async () => {
     stubPageNotifications('granted');
     const showNotification = vi.fn(async () => {});
     stubWorkerRegistration({ showNotification });
 
-    await new BrowserNotifications().schedule({ id: 7, text: 'Battery low' });
-    await new BrowserNotifications().schedule({ id: 8, title: 'Reminder', text: 'Call back.' });
+    await new BrowserNotifications().schedule({ id: 7, tag: 'mjhsd0-7', text: 'Battery low' });
+    await new BrowserNotifications().schedule({
+      id: 8,
+      tag: 'mjhsd0-8',
+      title: 'Reminder',
+      text: 'Call back.',
+    });
 
     expect(showNotification.mock.calls).toEqual([
-      ['Trakvo', { body: 'Battery low', tag: '7' }],
-      ['Reminder', { body: 'Call back.', tag: '8' }],
+      ['Trakvo', { body: 'Battery low', tag: 'mjhsd0-7' }],
+      ['Reminder', { body: 'Call back.', tag: 'mjhsd0-8' }],
     ]);
   });
 
@@ -40,9 +45,9 @@ describe('BrowserNotifications.schedule', () => {
     const shown = stubPageNotifications('granted');
     stubWorkerRegistration(undefined);
 
-    await new BrowserNotifications().schedule({ id: 2, text: 'You have 1 new message.' });
+    await new BrowserNotifications().schedule({ id: 2, tag: 'mjhsd0-2', text: 'You have 1 new message.' });
 
-    expect(shown).toEqual([['Trakvo', { body: 'You have 1 new message.', tag: '2' }]]);
+    expect(shown).toEqual([['Trakvo', { body: 'You have 1 new message.', tag: 'mjhsd0-2' }]]);
   });
 
   it.each([
@@ -54,7 +59,7 @@ describe('BrowserNotifications.schedule', () => {
     stubWorkerRegistration(undefined);
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
 
-    await new BrowserNotifications().schedule({ id: 5, text: 'Over Speed' });
+    await new BrowserNotifications().schedule({ id: 5, tag: 'mjhsd0-5', text: 'Over Speed' });
 
     expect(shown).toEqual([]);
     expect(info).toHaveBeenCalledTimes(1);

@@ -15,12 +15,12 @@ export class BrowserNotifications implements Notifications {
     return Notification.permission === 'granted';
   }
 
-  async schedule({ id, title, text }: LocalNotification): Promise<void> {
+  async schedule({ id, tag, title, text }: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
       console.info(`notification ${id} not shown: notifications are not allowed`);
       return;
     }
-    const options: NotificationOptions = { body: text, tag: String(id) };
+    const options: NotificationOptions = { body: text, tag };
     const registration = await navigator.serviceWorker?.getRegistration();
     if (registration) {
       await registration.showNotification(title || APP_TITLE, options);

@@ -4,7 +4,7 @@
 // Run with `node --expose-gc --import tsx bench/watchers-day.ts`.
 
 import { BackgroundWatchers } from '../src/app/watchers/background-watchers';
-import { URLS } from '../src/app/watchers/watchers.fixture';
+import { ALARM_SOUND, URLS } from '../src/app/watchers/watchers.fixture';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../src/context/app-events';
 import { createServices } from '../src/context/services';
 import { GPS, signedInPhone } from '../src/context/signed-in-phone.fixture';
@@ -22,7 +22,7 @@ platform.appInfo.isAndroid = true;
 platform.persistent.setItem('overspeed', '0');
 const clock = platform.clock as ManualClock;
 const services = createServices(platform);
-const watchers = new BackgroundWatchers(services, platform);
+const watchers = new BackgroundWatchers(services, platform, ALARM_SOUND);
 const http = platform.http;
 
 const vehicle = { id: 1, policeNumber: 'B 9142 TRK', gps: { id: 1, l1: 101 } };

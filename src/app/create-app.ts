@@ -7,6 +7,7 @@ import { HOME_SCREEN } from '../pages/home/home.screen';
 import type { Platform } from '../platform/platform';
 import type { BackKeyOverlays } from '../ui/overlays/overlays';
 import { createToolkit } from '../ui/toolkit';
+import { ALARM_SOUND } from './alarm-sound';
 import { AppShell } from './app-shell';
 import { ConnectionState } from './connection-state';
 import { FirstTapUnlock } from './first-tap';
@@ -64,7 +65,7 @@ export function createApp<O extends BackKeyOverlays>(
   const loadLaterScreens = laterScreens(ctx, views);
   registerFirstScreens(ctx, views, firstViews);
   // Made before the shell starts, so that they hear its "startWatching"; the shell ends them.
-  const watchers = new BackgroundWatchers(services, platform);
+  const watchers = new BackgroundWatchers(services, platform, ALARM_SOUND);
   const firstTap = new FirstTapUnlock(platform, services.events);
   const shell = new AppShell(ctx, {
     welcome: HOME_SCREEN,

@@ -33,6 +33,8 @@ export class BackgroundWatchers {
   constructor(
     private readonly services: WatcherServices,
     private readonly platform: WatcherPlatform,
+    /** The address of the overspeed alarm's sound. */
+    alarmSound: string,
   ) {
     const { events, konfigurasi, userextended } = services;
     const { clock, log } = platform;
@@ -48,7 +50,14 @@ export class BackgroundWatchers {
       new Watcher(deps, new SoWatch({ events, so: services.so, state, notifier, log })),
       new Watcher(
         deps,
-        new OverspeedWatch({ ...platform, userextended, gpswox: services.gpswox, state, notifier }),
+        new OverspeedWatch({
+          ...platform,
+          userextended,
+          gpswox: services.gpswox,
+          state,
+          notifier,
+          alarmSound,
+        }),
       ),
     ];
     this.handles = [

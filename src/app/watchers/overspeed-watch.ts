@@ -1,4 +1,3 @@
-import alarmSoundUrl from '../../assets/sounds/MISSILE_ALERT.mp3?url';
 import type { PollRun } from '../../context/poll';
 import { leadingWholeNumber } from '../../context/whole-number';
 import type { AppInfo, AudioPlayer, Clock, DevLog, KeyValueStore } from '../../platform/platform';
@@ -13,8 +12,6 @@ import type { WatcherJob } from './watcher';
 import type { WatcherState } from './watcher-state';
 
 export const ALARM_ID = 'missileAlert';
-/** The alarm's sound, shipped with the app: the service worker keeps it for a start without a network. */
-export const ALARM_SOUND = alarmSoundUrl;
 /** The persistent key of the last overspeed total seen. */
 export const OVERSPEED_KEY = 'overspeed';
 
@@ -25,6 +22,8 @@ export interface OverspeedWatchDeps {
   notifier: Notifier;
   appInfo: AppInfo;
   audio: AudioPlayer;
+  /** The address of the alarm's sound. */
+  alarmSound: string;
   persistent: KeyValueStore;
   clock: Clock;
   log: DevLog;
@@ -41,7 +40,7 @@ export class OverspeedWatch implements WatcherJob {
   constructor(private readonly deps: OverspeedWatchDeps) {}
 
   async prepare(): Promise<void> {
-    if (this.deps.appInfo.isAndroid) await this.deps.audio.preload(ALARM_ID, ALARM_SOUND, 1, 1, 0);
+    if (this.deps.appInfo.isAndroid) await this.deps.audio.preload(ALARM_ID, this.deps.alarmSound, 1, 1, 0);
   }
 
   begin(entries: readonly Konfigurasi[]): void {

@@ -10,6 +10,9 @@ import type { Responder, ScriptedAnswer } from '../../platform/memory/recording-
 import type { Assignment } from '../../providers/records/assignment';
 import { BackgroundWatchers } from './background-watchers';
 
+/** The alarm's sound as the app hands it to the watchers (named, so that Node loads this without the bundler). */
+export const ALARM_SOUND = '/assets/MISSILE_ALERT.mp3';
+
 export const FLEET = BASES.VARDEN;
 export const DELIVERY = BASES.TMS_DELIVERY;
 export { GPS };
@@ -39,7 +42,7 @@ export function setUp({
   platform.appInfo.isAndroid = android;
   platform.persistent.setItem('overspeed', '0');
   const services = createServices(platform);
-  const watchers = new BackgroundWatchers(services, platform);
+  const watchers = new BackgroundWatchers(services, platform, ALARM_SOUND);
   const http = platform.http;
   http.on('GET', URLS.config, { body: config });
   http.on('GET', URLS.drivers, { body: [{ id: 5, name: 'Budi Santoso' }] });

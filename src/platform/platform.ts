@@ -224,6 +224,8 @@ export interface NetworkStatus {
 export interface AppReleases {
   /** Calls `listener` for each new release that has installed and waits, also one waiting already. */
   onWaiting(listener: () => void): void;
+  /** Asks the app's server whether there is a new release; one found installs, then waits. Never fails. */
+  check(): Promise<void>;
   /** Lets the waiting release take over; resolves once it serves the app. */
   activateWaiting(): Promise<void>;
   /** Starts the app again, from the release that serves it now. */

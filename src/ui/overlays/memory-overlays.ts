@@ -22,7 +22,7 @@ export interface RecordedConfirm {
  * scripts them and lets the test pick items of an open menu. `journal` holds every showing and closing
  * in order: "toast <message>", "alert <title>", "confirm <title>", "progress <text>",
  * "progress closed <text>", "menu <header>", "menu closed <header>", "scanner", "scanner closed",
- * "camera", "camera closed", "toast action <text>", "progress detail <text>", "progress stop offered",
+ * "camera", "camera closed", "toast action <text>", "toast withdrawn <message>", "progress detail <text>", "progress stop offered",
  * "progress stopped".
  */
 export class MemoryOverlays implements BackKeyOverlays {
@@ -154,9 +154,15 @@ export class MemoryOverlays implements BackKeyOverlays {
     return true;
   }
 
-  toast(options: ToastOptions): void {
+  toast(options: ToastOptions): () => void {
     this.toasts.push({ ...options });
     this.journal.push(`toast ${options.message}`);
+    let withdrawn = false;
+    return () => {
+      if (withdrawn) return;
+      withdrawn = true;
+      this.journal.push(`toast withdrawn ${options.message}`);
+    };
   }
 
   async alert(options: AlertOptions): Promise<void> {

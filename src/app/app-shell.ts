@@ -4,7 +4,7 @@ import { IP_FILE } from '../context/ip-file';
 import type { PlainScreen } from '../context/screen-params';
 import { SessionEndReaction } from '../context/session-end';
 import { errorMessage } from '../core/error-message';
-import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
+import { COUNTERS_SET_THIS_RUN, DRIVING_EVENT_COUNTERS } from './driving-event-counters';
 import { AppNavbar } from './navbar/app-navbar';
 import { SignOutReaction } from './sign-out-reaction';
 
@@ -51,7 +51,10 @@ export class AppShell {
     await platform.ready();
     platform.statusBar.styleLightContent();
     platform.splash.hide();
-    for (const key of DRIVING_EVENT_COUNTERS) platform.persistent.setItem(key, '0');
+    if (platform.perRun.getItem(COUNTERS_SET_THIS_RUN) === null) {
+      for (const key of DRIVING_EVENT_COUNTERS) platform.persistent.setItem(key, '0');
+      platform.perRun.setItem(COUNTERS_SET_THIS_RUN, 'true');
+    }
     const { background } = platform;
     background.enable();
     // Keeps the watchers' timers at their pace while the app is behind others.

@@ -26,20 +26,18 @@ describe('start-up', () => {
     expect(stack()).toEqual(['AddIpPage']);
   });
 
-  it('zeroes the counters once a run: a reload keeps the overspeed total already alarmed, a new run starts from "0"', async () => {
+  it.each([
+    ['a reload keeps those already counted and zeroes a missing one', true, ['3', '1', '0']],
+    ['any other start zeroes them all', false, ['0', '0', '0']],
+  ])('%s', async (_case, reloaded, counters) => {
     const platform = createMemoryPlatform();
-    await appFixture(platform).app.shell.start();
+    platform.appInfo.reloaded = reloaded;
     platform.persistent.setItem('overspeed', '3');
     platform.persistent.setItem('harsh_breaking', '1');
-
     await appFixture(platform).app.shell.start();
-    const counters = () =>
-      ['overspeed', 'harsh_breaking', 'harsh_acceleration'].map((k) => platform.persistent.getItem(k));
-    expect(counters()).toEqual(['3', '1', '0']);
-
-    platform.perRun.clear();
-    await appFixture(platform).app.shell.start();
-    expect(counters()).toEqual(['0', '0', '0']);
+    expect(
+      ['overspeed', 'harsh_breaking', 'harsh_acceleration'].map((k) => platform.persistent.getItem(k)),
+    ).toEqual(counters);
   });
 
   it('keeps full pace each time background mode becomes active, on Android only', async () => {

@@ -4,7 +4,7 @@ import { IP_FILE } from '../context/ip-file';
 import type { PlainScreen } from '../context/screen-params';
 import { SessionEndReaction } from '../context/session-end';
 import { errorMessage } from '../core/error-message';
-import { COUNTERS_SET_THIS_RUN, DRIVING_EVENT_COUNTERS } from './driving-event-counters';
+import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
 import { AppNavbar } from './navbar/app-navbar';
 import { SignOutReaction } from './sign-out-reaction';
 
@@ -51,9 +51,11 @@ export class AppShell {
     await platform.ready();
     platform.statusBar.styleLightContent();
     platform.splash.hide();
-    if (platform.perRun.getItem(COUNTERS_SET_THIS_RUN) === null) {
-      for (const key of DRIVING_EVENT_COUNTERS) platform.persistent.setItem(key, '0');
-      platform.perRun.setItem(COUNTERS_SET_THIS_RUN, 'true');
+    // A reload keeps the totals already alarmed: zeroed, they would sound the overspeed alarm again for
+    // every event since the assignment started. One missing (after a sign-out) starts from "0".
+    for (const key of DRIVING_EVENT_COUNTERS) {
+      if (!platform.appInfo.reloaded || platform.persistent.getItem(key) === null)
+        platform.persistent.setItem(key, '0');
     }
     const { background } = platform;
     background.enable();

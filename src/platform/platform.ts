@@ -84,6 +84,8 @@ export interface AppInfo {
   /** The app's own version number. */
   version: string;
   isAndroid: boolean;
+  /** This start reloads the page that ran before (the driver's refresh, a new release taking over): the run goes on. */
+  reloaded: boolean;
 }
 
 export interface StatusBar {

@@ -12,7 +12,7 @@ import { APP_DIR, expect, test } from './fixtures';
 import { openApp, signInFromAnyStart, TRUCK_CODE } from './support/driver';
 import { filmingLabel } from './support/filmed-label';
 import { confirmed, openProof, orderCard, stopCard } from './support/road';
-import { onTheRoad } from './support/seeds';
+import { checkedIn, onTheRoad } from './support/seeds';
 
 /** Its fake camera films the truck's label, which the photo shows. */
 const filming = filmingLabel(TRUCK_CODE);
@@ -35,11 +35,24 @@ function buildNextRelease(outDir: string): void {
   execFileSync(process.execPath, ['--input-type=module', '-e', script], { stdio: 'pipe' });
 }
 
+/** The server holds the tested build alone again, as before any new release. */
+function serveFirstRelease(): void {
+  rmSync(served, { recursive: true, force: true });
+  cpSync(resolve(APP_DIR), served, { recursive: true });
+}
+
+/** The next release lands on the server and the phone looks for it: it installs and waits. */
+async function releaseNext(page: Page): Promise<void> {
+  cpSync(next, served, { recursive: true });
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect.poll(() => waiting(page)).toBe('installed');
+}
+
 test.beforeAll(async () => {
   served = mkdtempSync(join(tmpdir(), 'trakvo-served-'));
   next = mkdtempSync(join(tmpdir(), 'trakvo-next-'));
-  cpSync(resolve(APP_DIR), served, { recursive: true });
   buildNextRelease(next);
+  serveFirstRelease();
   sandbox = await startSandbox({
     ports: { app: 0, ums: 0, fleet: 0, delivery: 0, gps: 0 },
     appDir: served,
@@ -85,6 +98,7 @@ async function coveredButtons(page: Page, toast: Locator): Promise<string[]> {
 
 test('a release waiting while the proof of delivery holds a photo is offered only once the step is done, over no button', async () => {
   sandbox.control.reset();
+  serveFirstRelease();
   onTheRoad(
     sandbox,
     1,
@@ -101,10 +115,7 @@ test('a release waiting while the proof of delivery holds a photo is offered onl
   await page.getByRole('dialog', { name: 'Take picture' }).getByRole('button', { name: 'Capture' }).click();
   await expect(page.getByRole('img', { name: 'Latest picture' })).toBeVisible();
 
-  // The next release lands on the server and the phone finds it: it installs and waits.
-  cpSync(next, served, { recursive: true });
-  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-  await expect.poll(() => waiting(page)).toBe('installed');
+  await releaseNext(page);
   const offer = page.getByText('A new version is ready');
   const reload = page.getByRole('button', { name: 'Reload' });
   await page.waitForTimeout(500);
@@ -143,5 +154,63 @@ test('a release waiting while the proof of delivery holds a photo is offered onl
     await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')),
   ).toBe(`./${nextStart}`);
   await expect(offer).toHaveCount(0);
+  await page.context().close();
+});
+
+declare global {
+  interface Window {
+    /** What the app said aloud, kept in this tab's session so that it outlives a reload. */
+    spoken(): string[];
+  }
+}
+
+/** Runs in the page before the app, at every load: speech only records what the app says. */
+function recordSpeech(): void {
+  const said = () => JSON.parse(sessionStorage.getItem('said-aloud') ?? '[]') as string[];
+  window.spoken = said;
+  const synth = {
+    getVoices: () => [],
+    cancel: () => {},
+    speak: (utterance: { text: string; onend?: (() => void) | null }) => {
+      sessionStorage.setItem('said-aloud', JSON.stringify([...said(), utterance.text]));
+      setTimeout(() => utterance.onend?.(), 50);
+    },
+  };
+  class Utterance {
+    lang = '';
+    voice: unknown = null;
+    onend: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    constructor(readonly text: string) {}
+  }
+  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: synth });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', { configurable: true, value: Utterance });
+}
+
+test('the restart of a new release raises no overspeed alarm for events alarmed before it', async () => {
+  sandbox.control.reset();
+  serveFirstRelease();
+  checkedIn(sandbox);
+  sandbox.control.takeOffShipmentOrders();
+  sandbox.control.addOverspeed(sandbox.demo.truck?.gpsDeviceId ?? 0, 2);
+  const page = await openApp(filming.browser, sandbox);
+  await page.context().addInitScript(recordSpeech);
+  await page.reload();
+  await installed(page);
+  await signInFromAnyStart(page, sandbox);
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  const alarms = async () =>
+    (await page.evaluate(() => window.spoken())).filter((text) => /over ?speed/i.test(text));
+  await expect.poll(alarms).toHaveLength(1);
+
+  await releaseNext(page);
+  const started = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await started;
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  // Several polls of the overspeed watch after the restart.
+  await expect(page.getByRole('button', { name: 'Check Out' })).toBeVisible();
+  await page.waitForTimeout(3000);
+  expect(await alarms()).toHaveLength(1);
   await page.context().close();
 });

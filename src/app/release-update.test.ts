@@ -5,7 +5,7 @@ import { ManualClock, settle } from '../platform/memory/manual-clock';
 import type { AppReleases } from '../platform/platform';
 import { ChangeNotifier } from '../ui/change-notifier';
 import { OverlayService } from '../ui/overlays/overlay-service';
-import { CHECK_EVERY_MS, CHECK_GAP_MS, ReleaseUpdate } from './release-update';
+import { CHECK_EVERY_MS, CHECK_GAP_MS, OFFER_SETTLE_MS, ReleaseUpdate } from './release-update';
 
 const MINUTE = 60_000;
 
@@ -106,9 +106,12 @@ describe('release update', () => {
     expect(s.registrations()).toBe(1);
   });
 
-  it('offers a waiting release with "Reload" until taken, and switches only at the tap, reloading once it has taken over', async () => {
+  it('offers a waiting release with "Reload" a moment later and until taken, switching only at the tap, reloading once it has taken over', async () => {
     const s = await signedUp();
     s.releases.installed();
+    await s.clock.advance(OFFER_SETTLE_MS - 1);
+    expect(s.shown()).toEqual([]);
+    await s.clock.advance(1);
     expect(s.shown()).toEqual(OFFER);
     await s.clock.advance(8 * 60 * MINUTE);
     expect(s.shown()).toEqual(OFFER);
@@ -126,45 +129,57 @@ describe('release update', () => {
   it('keeps one offer for releases that come to wait one after the other', async () => {
     const s = await signedUp();
     s.releases.installed();
+    await s.clock.advance(OFFER_SETTLE_MS);
     s.releases.installed();
+    await s.clock.advance(OFFER_SETTLE_MS);
     expect(s.shown()).toEqual(OFFER);
   });
 
-  it('waits while work is in hand and offers once the driver is free', async () => {
+  it('waits while work is in hand and offers once the driver has been free a moment', async () => {
     const s = await signedUp();
     const step = {};
     const proof = {};
     s.work.report(step, true);
     s.work.report(proof, true);
     s.releases.installed();
-    expect(s.shown()).toEqual([]);
     s.work.report(step, false);
+    await s.clock.advance(OFFER_SETTLE_MS);
     expect(s.shown()).toEqual([]);
     s.work.report(proof, false);
+    await s.clock.advance(OFFER_SETTLE_MS);
     expect(s.shown()).toEqual(OFFER);
 
-    // Work that starts while it stands withdraws it until it ends.
+    // Work that starts while it stands withdraws it; the next step, tapped within the moment after, holds it off.
     s.work.report(step, true);
     expect(s.shown()).toEqual([]);
     s.work.report(step, false);
+    await s.clock.advance(OFFER_SETTLE_MS - 1);
+    s.work.report(step, true);
+    await s.clock.advance(OFFER_SETTLE_MS);
+    expect(s.shown()).toEqual([]);
+    s.work.report(step, false);
+    await s.clock.advance(OFFER_SETTLE_MS);
     expect(s.shown()).toEqual(OFFER);
   });
 
-  it('is never offered while a dialog, menu, progress or camera is open', async () => {
+  it('is never offered while a dialog, menu or progress is open', async () => {
     const s = await signedUp();
     const question = s.overlays.confirm({
       title: 'Start Pick DO 7?',
       message: 'Are you sure want to start pick DO?',
     });
     s.releases.installed();
+    await s.clock.advance(OFFER_SETTLE_MS);
     expect(s.shown()).toEqual([]);
     s.overlays.closeTop();
     expect(await question).toBe(false);
+    await s.clock.advance(OFFER_SETTLE_MS);
     expect(s.shown()).toEqual(OFFER);
 
     const progress = s.overlays.progress('Start Loading...');
     expect(s.shown()).toEqual([]);
     progress.dismiss();
+    await s.clock.advance(OFFER_SETTLE_MS);
     expect(s.shown()).toEqual(OFFER);
     void s.overlays.menu({ header: 'Options', items: [] });
     expect(s.shown()).toEqual([]);

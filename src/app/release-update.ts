@@ -1,5 +1,5 @@
 import type { WorkInHand } from '../context/driving-aids/work-in-hand';
-import type { AppReleases, Platform } from '../platform/platform';
+import type { AppReleases, Platform, TimerHandle } from '../platform/platform';
 import type { StopListening } from '../ui/change-notifier';
 import { type Overlays, UNTIL_CLOSED } from '../ui/overlays/overlays';
 
@@ -9,6 +9,11 @@ export const RELOAD = 'Reload';
 export const CHECK_EVERY_MS = 60 * 60_000;
 /** Coming to the front asks again, but never sooner than this after the last time it asked. */
 export const CHECK_GAP_MS = 10 * 60_000;
+/**
+ * How long the driver is free before the offer shows: it does not come in between the taps of work
+ * just done, where the band it adds would move the button the next tap is meant for.
+ */
+export const OFFER_SETTLE_MS = 2000;
 
 /** The modal layers the overlays show (dialogs, menus, progress, scanner, camera), as they come and go. */
 export interface OpenLayers {
@@ -35,13 +40,16 @@ export interface ReleaseUpdateContext {
  * is ready": then it takes over and the app starts again from it. The toast stands in the band at the
  * foot of the screen until it is taken, but only while nothing could be cut off or lost by a restart:
  * no dialog, menu, progress, scanner or camera is open and no work is in hand (a step under way, a
- * proof of delivery holding a photo or signature). Meanwhile it is withdrawn, and it comes back after.
+ * proof of delivery holding a photo or signature). Meanwhile it is withdrawn, and it comes back a
+ * moment after.
  */
 export class ReleaseUpdate {
   private releases: AppReleases | null = null;
   private waiting = false;
   /** Withdraws the toast that stands now. */
   private withdraw: (() => void) | null = null;
+  /** The wait before the offer shows. */
+  private settling: TimerHandle | null = null;
   private lastCheck = 0;
 
   constructor(
@@ -87,24 +95,31 @@ export class ReleaseUpdate {
     void this.releases.check();
   }
 
-  /** Shows the toast while the driver is free, withdraws it while not. */
+  /** Shows the toast once the driver has been free a moment, withdraws it while not free. */
   private offer(): void {
-    const { overlays, aids } = this.ctx;
+    const { overlays, aids, platform } = this.ctx;
     const free = this.waiting && !aids.work.busy && overlays.layers.length === 0;
-    if (free && !this.withdraw) {
-      // Set before the toast shows: showing it tells the overlays' listeners, this one among them.
-      this.withdraw = () => {};
-      this.withdraw = overlays.toast({
-        message: NEW_RELEASE_TOAST,
-        duration: UNTIL_CLOSED,
-        position: 'bottom',
-        action: { text: RELOAD, handler: () => void this.switchTo() },
-      });
-    } else if (!free && this.withdraw) {
+    if (!free) {
+      if (this.settling !== null) platform.clock.clearTimeout(this.settling);
+      this.settling = null;
       const withdraw = this.withdraw;
       this.withdraw = null;
-      withdraw();
+      withdraw?.();
+    } else if (!this.withdraw && this.settling === null) {
+      this.settling = platform.clock.setTimeout(() => this.show(), OFFER_SETTLE_MS);
     }
+  }
+
+  private show(): void {
+    this.settling = null;
+    // Set before the toast shows: showing it tells the overlays' listeners, this one among them.
+    this.withdraw = () => {};
+    this.withdraw = this.ctx.overlays.toast({
+      message: NEW_RELEASE_TOAST,
+      duration: UNTIL_CLOSED,
+      position: 'bottom',
+      action: { text: RELOAD, handler: () => void this.switchTo() },
+    });
   }
 
   private async switchTo(): Promise<void> {

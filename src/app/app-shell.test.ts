@@ -26,6 +26,20 @@ describe('start-up', () => {
     expect(stack()).toEqual(['AddIpPage']);
   });
 
+  it.each([
+    ['a reload keeps those already counted and zeroes a missing one', true, ['3', '1', '0']],
+    ['any other start zeroes them all', false, ['0', '0', '0']],
+  ])('%s', async (_case, reloaded, counters) => {
+    const platform = createMemoryPlatform();
+    platform.appInfo.reloaded = reloaded;
+    platform.persistent.setItem('overspeed', '3');
+    platform.persistent.setItem('harsh_breaking', '1');
+    await appFixture(platform).app.shell.start();
+    expect(
+      ['overspeed', 'harsh_breaking', 'harsh_acceleration'].map((k) => platform.persistent.getItem(k)),
+    ).toEqual(counters);
+  });
+
   it('keeps full pace each time background mode becomes active, on Android only', async () => {
     const platform = createMemoryPlatform();
     platform.appInfo.isAndroid = true;

@@ -51,7 +51,12 @@ export class AppShell {
     await platform.ready();
     platform.statusBar.styleLightContent();
     platform.splash.hide();
-    for (const key of DRIVING_EVENT_COUNTERS) platform.persistent.setItem(key, '0');
+    // A reload keeps the totals already alarmed: zeroed, they would sound the overspeed alarm again for
+    // every event since the assignment started. One missing (after a sign-out) starts from "0".
+    for (const key of DRIVING_EVENT_COUNTERS) {
+      if (!platform.appInfo.reloaded || platform.persistent.getItem(key) === null)
+        platform.persistent.setItem(key, '0');
+    }
     const { background } = platform;
     background.enable();
     // Keeps the watchers' timers at their pace while the app is behind others.

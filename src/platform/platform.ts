@@ -84,6 +84,8 @@ export interface AppInfo {
   /** The app's own version number. */
   version: string;
   isAndroid: boolean;
+  /** This start reloads the page that ran before (the driver's refresh, a new release taking over): the run goes on. */
+  reloaded: boolean;
 }
 
 export interface StatusBar {
@@ -229,6 +231,8 @@ export interface NetworkStatus {
 export interface AppReleases {
   /** Calls `listener` for each new release that has installed and waits, also one waiting already. */
   onWaiting(listener: () => void): void;
+  /** Asks the app's server whether there is a new release; one found installs, then waits. Never fails. */
+  check(): Promise<void>;
   /** Lets the waiting release take over; resolves once it serves the app. */
   activateWaiting(): Promise<void>;
   /** Starts the app again, from the release that serves it now. */

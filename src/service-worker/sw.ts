@@ -8,7 +8,9 @@
 // other answer under the app's own origin (a reverse proxy may put a server there).
 //
 // A new release installs beside the running one and waits: the app offers "Reload", which sends
-// "SKIP_WAITING"; only then does it take over, and the files of the release before it go.
+// "SKIP_WAITING". The browser also lets it take over once no window of the app is left open (the app
+// closed, or ended by the phone); a reload alone does not. When it takes over it claims every open
+// window, and the files of the release before it go.
 import {
   cleanupOutdatedCaches,
   matchPrecache,

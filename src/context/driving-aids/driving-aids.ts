@@ -3,13 +3,18 @@ import type { Platform } from '../../platform/platform';
 import { APP_EVENTS, type AppEvents } from '../app-events';
 import { FeltConfirmation } from './felt-confirmation';
 import { ScreenOnHolder } from './screen-on';
+import { WorkInHand } from './work-in-hand';
 
 export type DrivingAidsPlatform = Pick<Platform, 'wakeLock' | 'vibration' | 'background' | 'log'>;
 
-/** The aids of a driver at work with busy hands: the screen kept on during an order, and a felt confirmation. */
+/**
+ * The aids of a driver at work with busy hands: the screen kept on during an order, a felt confirmation,
+ * and the work in hand that nothing may interrupt.
+ */
 export class DrivingAids {
   readonly screenOn: ScreenOnHolder;
   readonly feel: FeltConfirmation;
+  readonly work = new WorkInHand();
   private readonly handle: ListenerHandle;
 
   constructor(

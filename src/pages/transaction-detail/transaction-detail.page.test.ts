@@ -515,3 +515,31 @@ describe('kept on the phone', () => {
     expect(s.platform.log.lines.join('\n')).not.toMatch(/JPEG-1|SIGN-1/);
   });
 });
+
+describe('work in hand, which a new release waits for', () => {
+  it('is in hand while a photo or signature is held and while a step runs, and ends when the screen closes', async () => {
+    const s = proofScreen(dn('ARRIVELOADING'));
+    const page = await s.open();
+    const busy = () => s.ctx.aids.work.busy;
+    expect(busy()).toBe(false);
+    s.pad.drawing = 'SIGN-1';
+    page.saveSignature();
+    expect(busy()).toBe(true);
+    page.clearSignature();
+    expect(busy()).toBe(false);
+
+    const step = page.doStartLoading(page.dn ?? {});
+    await settle();
+    expect([s.overlays.openConfirm?.title, busy()]).toEqual(['Start Pick DO 41?', true]);
+    s.overlays.answer(false);
+    await step;
+    expect(busy()).toBe(false);
+
+    await s.hold('JPEG-1');
+    s.overlays.answerConfirms(true);
+    await s.press('Start Loading');
+    expect([page.dn?.status, busy()]).toEqual(['STARTLOADING', true]);
+    page.back();
+    expect([s.stack(), busy()]).toEqual([['TransactionPage'], false]);
+  });
+});

@@ -93,6 +93,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   override onFirstLoad(): void {
     const { keptImages, log } = this.ctx.platform;
     this.keeper = new ImageKeeper(keptImages, log, idOf(this.dn), idOf(this.visitedSite) ?? null);
+    this.whileAlive(() => this.ctx.aids.work.report(this, false));
     void this.restore();
   }
 
@@ -253,8 +254,12 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     });
   }
 
-  /** Keeps on the phone what is held and not yet sent by a step the server holds. */
+  /**
+   * Keeps on the phone what is held and not yet sent by a step the server holds. Whatever is held is
+   * work in hand: a restart would lose what the next step is to carry.
+   */
   private keep(): void {
+    this.ctx.aids.work.report(this, this.image !== '' || this.signature !== '');
     const unsent = (held: string, sent: string) => (held === sent ? '' : held);
     this.keeper?.keep({
       image: unsent(this.image, this.sent.image),

@@ -47,10 +47,12 @@ function setUp(served: boolean) {
   const registration = new FakeRegistration();
   const container = new FakeContainer(served ? new FakeWorker('activated') : null);
   let reloads = 0;
+  const logged: string[] = [];
   const releases = releasesOf(
     registration as unknown as ServiceWorkerRegistration,
     container as unknown as ServiceWorkerContainer,
     () => reloads++,
+    { info: (text: string) => logged.push(text) },
   );
   let waits = 0;
   return {
@@ -60,6 +62,7 @@ function setUp(served: boolean) {
     watch: () => releases.onWaiting(() => waits++),
     waits: () => waits,
     reloads: () => reloads,
+    logged,
   };
 }
 
@@ -103,6 +106,23 @@ describe('the releases of a service worker registration', () => {
     s.container.takenOverBy(worker);
     await activation;
     expect([activated, s.reloads()]).toEqual([true, 0]);
+  });
+
+  it('a check asks the server again: a changed worker found installs and is told once it waits', async () => {
+    const s = setUp(true);
+    s.watch();
+    await s.releases.check();
+    const found = s.registration.installing;
+    expect(found?.state).toBe('installing');
+    if (found) s.registration.installed(found);
+    expect(s.waits()).toBe(1);
+  });
+
+  it('a check without an answer fails nothing and is only logged', async () => {
+    const s = setUp(true);
+    Object.assign(s.registration, { update: () => Promise.reject(new TypeError('Failed to fetch')) });
+    await expect(s.releases.check()).resolves.toBeUndefined();
+    expect(s.logged).toEqual(['no release check: TypeError: Failed to fetch']);
   });
 
   it('resolves at once when no release waits any more', async () => {

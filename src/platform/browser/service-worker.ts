@@ -13,25 +13,27 @@ export async function registerServiceWorker(idle: () => Promise<void>): Promise<
     const registration = await navigator.serviceWorker.register(new URL('sw.js', document.baseURI), {
       scope: new URL('./', document.baseURI).href,
     });
-    return releasesOf(registration, navigator.serviceWorker, () => location.reload());
+    return releasesOf(registration, navigator.serviceWorker, () => location.reload(), console);
   } catch (error) {
     console.info(`service worker not registered: ${String(error)}`);
     return null;
   }
 }
 
-type Registration = Pick<ServiceWorkerRegistration, 'waiting' | 'installing' | 'addEventListener'>;
+type Registration = Pick<ServiceWorkerRegistration, 'waiting' | 'installing' | 'addEventListener' | 'update'>;
 type Container = Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
 
 /**
  * The releases of a registration. A worker waits only beside one that serves the app: the first one
  * ever installed takes over at once and is no new release. The waiting one takes over when told so
- * ("SKIP_WAITING"), and the app has its new release once the page's controller changes.
+ * ("SKIP_WAITING"), and the app has its new release once the page's controller changes. A check
+ * fetches the worker's script again; a changed one installs as the new release.
  */
 export function releasesOf(
   registration: Registration,
   container: Container,
   reload: () => void,
+  log: Pick<Console, 'info'>,
 ): AppReleases {
   return {
     onWaiting(listener) {
@@ -42,6 +44,14 @@ export function releasesOf(
       if (registration.waiting && container.controller) listener();
       whenInstalled(registration.installing);
       registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+    },
+    async check() {
+      try {
+        await registration.update();
+      } catch (error) {
+        // No network, or the server is down: the next check asks again.
+        log.info(`no release check: ${String(error)}`);
+      }
     },
     activateWaiting() {
       const waiting = registration.waiting;

@@ -5,5 +5,6 @@ export class MemoryAppInfo implements AppInfo {
   constructor(
     public version = '1.0.0',
     public isAndroid = false,
+    public reloaded = false,
   ) {}
 }

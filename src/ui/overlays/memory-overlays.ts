@@ -22,7 +22,7 @@ export interface RecordedConfirm {
  * scripts them and lets the test pick items of an open menu. `journal` holds every showing and closing
  * in order: "toast <message>", "alert <title>", "confirm <title>", "progress <text>",
  * "progress closed <text>", "menu <header>", "menu closed <header>", "scanner", "scanner closed",
- * "camera", "camera closed", "toast action <text>", "progress detail <text>", "progress stop offered",
+ * "camera", "camera closed", "toast action <text>", "toast withdrawn <message>", "progress detail <text>", "progress stop offered",
  * "progress stopped".
  */
 export class MemoryOverlays implements BackKeyOverlays {
@@ -34,7 +34,8 @@ export class MemoryOverlays implements BackKeyOverlays {
   /** The text of every progress indicator shown, in order. */
   readonly progressShown: string[] = [];
   private readonly progressOpen: { text: string; stop?: () => void }[] = [];
-  private readonly tappedToasts = new Set<ToastOptions>();
+  /** Toasts whose action was tapped or that were withdrawn: their action is no longer offered. */
+  private readonly closedToasts = new Set<ToastOptions>();
   private readonly scriptedAnswers: boolean[] = [];
   private waiting: { confirm: RecordedConfirm; resolve: (answer: boolean) => void } | null = null;
   private menuOpen: { options: MenuOptions; resolve: () => void } | null = null;
@@ -100,11 +101,11 @@ export class MemoryOverlays implements BackKeyOverlays {
     finish(photo || null);
   }
 
-  /** Taps the action of the last toast that offers `text` and has not been tapped yet; its handler runs. */
+  /** Taps the action of the last toast that offers `text` and has not been tapped or withdrawn; its handler runs. */
   tapToastAction(text: string): void {
-    const toast = this.toasts.findLast((t) => t.action?.text === text && !this.tappedToasts.has(t));
+    const toast = this.toasts.findLast((t) => t.action?.text === text && !this.closedToasts.has(t));
     if (!toast?.action) throw new Error(`no toast offers the action "${text}"`);
-    this.tappedToasts.add(toast);
+    this.closedToasts.add(toast);
     this.journal.push(`toast action ${text}`);
     toast.action.handler();
   }
@@ -154,9 +155,15 @@ export class MemoryOverlays implements BackKeyOverlays {
     return true;
   }
 
-  toast(options: ToastOptions): void {
-    this.toasts.push({ ...options });
+  toast(options: ToastOptions): () => void {
+    const toast = { ...options };
+    this.toasts.push(toast);
     this.journal.push(`toast ${options.message}`);
+    return () => {
+      if (this.closedToasts.has(toast)) return;
+      this.closedToasts.add(toast);
+      this.journal.push(`toast withdrawn ${options.message}`);
+    };
   }
 
   async alert(options: AlertOptions): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { OverlayService } from './overlay-service';
-import { BACKDROP_GUARD_MS } from './overlays';
+import { BACKDROP_GUARD_MS, UNTIL_CLOSED } from './overlays';
 
 describe('overlay service', () => {
   it('keeps a toast for its duration, or until its close button is used', async () => {
@@ -21,6 +21,26 @@ describe('overlay service', () => {
     overlays.closeToast(overlays.toasts[0]?.id ?? 0);
     expect(overlays.toasts).toEqual([]);
     expect(clock.pending).toBe(0);
+  });
+
+  it('keeps a toast "until closed" with no timer, and withdraws a toast early, once', async () => {
+    const clock = new ManualClock();
+    const overlays = new OverlayService(clock);
+    let changes = 0;
+    overlays.subscribe(() => changes++);
+    const withdraw = overlays.toast({
+      message: 'A new version is ready',
+      duration: UNTIL_CLOSED,
+      position: 'bottom',
+    });
+    const withdrawSaved = overlays.toast({ message: 'Saved', duration: 3000, position: 'bottom' });
+    expect(clock.pending).toBe(1);
+    withdrawSaved();
+    await clock.advance(24 * 3_600_000);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['A new version is ready']);
+    withdraw();
+    withdraw();
+    expect([overlays.toasts, clock.pending, changes]).toEqual([[], 0, 4]);
   });
 
   it('closes a toast at its action before the handler runs, and forgets its timer', async () => {

@@ -10,6 +10,7 @@ import {
   type MenuOptions,
   type ProgressHandle,
   type ToastOptions,
+  UNTIL_CLOSED,
 } from './overlays';
 
 export interface ShownToast extends ToastOptions {
@@ -87,22 +88,27 @@ export class OverlayService implements BackKeyOverlays {
     return this.layerList;
   }
 
-  toast(options: ToastOptions): void {
+  toast(options: ToastOptions): () => void {
     const toast = { ...options, id: this.nextId++ };
     this.toastList = [...this.toastList, toast];
-    this.timers.set(
-      toast.id,
-      this.clock.setTimeout(() => this.closeToast(toast.id), options.duration),
-    );
+    const { duration } = options;
+    if (duration !== UNTIL_CLOSED) {
+      this.timers.set(
+        toast.id,
+        this.clock.setTimeout(() => this.closeToast(toast.id), duration),
+      );
+    }
     this.notify();
+    return () => this.closeToast(toast.id);
   }
 
   closeToast(id: number): void {
     const timer = this.timers.get(id);
     if (timer !== undefined) this.clock.clearTimeout(timer);
     this.timers.delete(id);
+    const before = this.toastList.length;
     this.toastList = this.toastList.filter((toast) => toast.id !== id);
-    this.notify();
+    if (this.toastList.length !== before) this.notify();
   }
 
   /** The driver taps the toast's action: the toast closes, then the action's handler runs, once. */

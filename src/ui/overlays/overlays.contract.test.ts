@@ -3,7 +3,7 @@ import { createMemoryPlatform } from '../../platform/memory/memory-platform';
 import { createToolkit } from '../toolkit';
 import { MemoryOverlays } from './memory-overlays';
 import { OverlayService } from './overlay-service';
-import type { BackKeyOverlays } from './overlays';
+import { type BackKeyOverlays, UNTIL_CLOSED } from './overlays';
 
 type Kind = 'progress' | 'confirm' | 'menu' | 'scanner' | 'camera';
 
@@ -197,6 +197,19 @@ describe.each([
     expect(o.tapToastAction('Reload')).toBe(true);
     expect(o.tapToastAction('Reload')).toBe(false);
     expect(taps).toEqual(['reload']);
+  });
+
+  it('offers no action of a toast withdrawn', () => {
+    const o = setUp();
+    const taps: string[] = [];
+    const withdraw = o.overlays.toast({
+      message: 'A new version is ready',
+      duration: UNTIL_CLOSED,
+      position: 'bottom',
+      action: { text: 'Reload', handler: () => taps.push('reload') },
+    });
+    withdraw();
+    expect([o.tapToastAction('Reload'), taps]).toEqual([false, []]);
   });
 
   it('closes the camera with null at the back key, without the screen hearing it', async () => {

@@ -5,6 +5,8 @@ import type { Camera } from '../../platform/platform';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+export const UNTIL_CLOSED = 'until-closed';
+
 /**
  * What a toast tells, drawn so that a glance tells it: a step done, a step failed, or news that is
  * neither ("Signature Cleared!", a new release). Neutral unless told, so a toast never claims a
@@ -14,8 +16,11 @@ export type ToastKind = 'success' | 'failure' | 'neutral';
 
 export interface ToastOptions {
   message: string;
-  /** How long it stays, in milliseconds. */
-  duration: number;
+  /**
+   * How long it stays, in milliseconds; `UNTIL_CLOSED` keeps it until its action or close button is
+   * tapped or it is withdrawn (a new release, offered until taken).
+   */
+  duration: number | typeof UNTIL_CLOSED;
   position: ToastPosition;
   /** Neutral when not given. */
   kind?: ToastKind;
@@ -74,7 +79,8 @@ export interface ProgressHandle {
 }
 
 export interface Overlays {
-  toast(options: ToastOptions): void;
+  /** Shows a toast; the function returned withdraws it early, and does no harm once it is gone. */
+  toast(options: ToastOptions): () => void;
   /** Resolves when the driver closes it. */
   alert(options: AlertOptions): Promise<void>;
   /** Resolves with true for the proceeding button, false for the cancelling one (or the back key). */

@@ -155,8 +155,10 @@ describe('scanner layer', () => {
     expect(s.message()).toBe('Camera paused. Try again, or type the code below.');
     expect(s.reader?.reads).toHaveLength(1);
 
+    s.button('Try again')?.focus();
     await s.tap('Try again');
     expect(s.reader?.reads).toHaveLength(2);
+    expect((s.dialog()?.getRootNode() as ShadowRoot | undefined)?.activeElement).toBe(s.dialog());
     expect(s.message()).toBe('Hold the barcode inside the frame.');
     expect(s.button('Try again')).toBeUndefined();
     expect(s.dialog()?.querySelector('input')?.value).toBe('TRK-00');

@@ -139,7 +139,7 @@ export class ScannerLayer extends LitElement {
         <div class="frame" aria-hidden="true"></div>
         ${
           this.paused
-            ? html`<button class="btn filled again" type="button" @click=${this.startReading}>Try again</button>`
+            ? html`<button class="btn filled again" type="button" @click=${this.retry}>Try again</button>`
             : nothing
         }
         ${
@@ -187,7 +187,7 @@ export class ScannerLayer extends LitElement {
     this.stopReading();
   }
 
-  private readonly startReading = (): void => {
+  private startReading(): void {
     const video = this.renderRoot.querySelector('video');
     const frame = this.renderRoot.querySelector<HTMLElement>('.frame');
     const layer = this.layer;
@@ -215,7 +215,13 @@ export class ScannerLayer extends LitElement {
     void read.code.then((code) => {
       if (this.read === read) layer.finish(code);
     });
-  };
+  }
+
+  private retry(): void {
+    // The button goes as the camera starts again: the focus stays in the dialog, for the back key.
+    this.renderRoot.querySelector<HTMLElement>('.screen')?.focus();
+    this.startReading();
+  }
 
   private readonly pause = (): void => {
     this.stopReading();

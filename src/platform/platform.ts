@@ -129,7 +129,7 @@ export interface DevLog {
 
 /** One run of the camera and the barcode decoder; the scanner screen that shows it is drawn above. */
 export interface BarcodeRead {
-  /** The first code read from the camera's picture. Stays pending after a problem or `stop()`. */
+  /** The code read inside the framing box. Stays pending after a problem or `stop()`. */
   readonly code: Promise<string>;
   /** The line to show when the camera or the decoder cannot be used. Stays pending otherwise. */
   readonly problem: Promise<string>;
@@ -143,8 +143,12 @@ export interface BarcodeRead {
 
 /** The rear camera and the barcode decoder, for the scanner screen. */
 export interface BarcodeReader {
-  /** Opens the camera into `video` and reads its picture until a code is read or the read is stopped. */
-  start(video: HTMLVideoElement): BarcodeRead;
+  /**
+   * Opens the camera into `video` and reads its picture until a code is read or the read is stopped.
+   * Only a code inside `frame` (the framing box drawn over `video`) is read; `video` shows the picture
+   * with object-fit: cover, centred.
+   */
+  start(video: HTMLVideoElement, frame: HTMLElement): BarcodeRead;
 }
 
 /** How a camera run opened: its picture runs, the user refused it, or the phone has none to give. */

@@ -50,6 +50,8 @@ export type Layer =
       readonly id: number;
       /** The camera and decoder; without one only a typed code can be used. */
       readonly reader: BarcodeReader | null;
+      /** Times the hint and the pause of a camera that reads nothing. */
+      readonly clock: Clock;
       /** Closes the scanner with the code read or typed, or with null ("Cancel"). */
       finish(code: string | null): void;
     }
@@ -185,7 +187,7 @@ export class OverlayService implements BackKeyOverlays {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const finish = (code: string | null) => this.close(id) && resolve(code === null ? null : code.trim());
-      this.open({ kind: 'scanner', id, reader: this.barcodes, finish });
+      this.open({ kind: 'scanner', id, reader: this.barcodes, clock: this.clock, finish });
     });
   }
 

@@ -4,6 +4,7 @@ import { MemoryBarcodeReader } from '../../platform/memory/barcode-reader';
 import { ManualClock } from '../../platform/memory/manual-clock';
 import { OverlayService } from './overlay-service';
 import './overlay-host';
+import { HINT_AFTER_MS, PAUSE_AFTER_MS } from './scanner-layer';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -13,7 +14,8 @@ async function openScanner({
   reader = new MemoryBarcodeReader() as MemoryBarcodeReader | null,
 } = {}) {
   if (reader) reader.hasTorch = torch;
-  const overlays = new OverlayService(new ManualClock(), reader);
+  const clock = new ManualClock();
+  const overlays = new OverlayService(clock, reader);
   const host = document.createElement('overlay-host');
   host.overlays = overlays;
   document.body.append(host);
@@ -28,6 +30,8 @@ async function openScanner({
     [...(root()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === name);
   return {
     overlays,
+    clock,
+    reader,
     read: reader?.reads[0],
     result: () => result,
     shown: () => layer() !== null,
@@ -134,6 +138,43 @@ describe('scanner layer', () => {
     expect(await scan).toBeNull();
     await tick();
     expect(reader.reads).toEqual([]);
+  });
+
+  it('hints after a while without a read, then pauses the camera until "Try again", keeping the typed code', async () => {
+    const s = await openScanner();
+    await s.type('TRK-00');
+    await s.clock.advance(HINT_AFTER_MS - 1);
+    expect(s.message()).toBe('Hold the barcode inside the frame.');
+    await s.clock.advance(1);
+    expect(s.message()).toBe('Nothing read yet. Move closer, hold steady, add light.');
+    expect(s.read?.stopped).toBe(false);
+    expect(s.button('Try again')).toBeUndefined();
+
+    await s.clock.advance(PAUSE_AFTER_MS - HINT_AFTER_MS);
+    expect(s.read?.stopped).toBe(true);
+    expect(s.message()).toBe('Camera paused. Try again, or type the code below.');
+    expect(s.reader?.reads).toHaveLength(1);
+
+    s.button('Try again')?.focus();
+    await s.tap('Try again');
+    expect(s.reader?.reads).toHaveLength(2);
+    expect((s.dialog()?.getRootNode() as ShadowRoot | undefined)?.activeElement).toBe(s.dialog());
+    expect(s.message()).toBe('Hold the barcode inside the frame.');
+    expect(s.button('Try again')).toBeUndefined();
+    expect(s.dialog()?.querySelector('input')?.value).toBe('TRK-00');
+    s.reader?.reads[1]?.read('TRK-0001');
+    await tick();
+    expect(s.result()).toBe('TRK-0001');
+    expect(s.clock.pending).toBe(0);
+  });
+
+  it('gives no hint over the problem line of a camera that cannot be used', async () => {
+    const s = await openScanner();
+    s.read?.fail('No camera found. Type the code below.');
+    await tick();
+    await s.clock.advance(PAUSE_AFTER_MS);
+    expect(s.message()).toBe('No camera found. Type the code below.');
+    expect(s.button('Try again')).toBeUndefined();
   });
 
   it('takes typed codes only where there is no camera', async () => {

@@ -1,14 +1,21 @@
 import { css, html, LitElement, nothing } from 'lit';
-import type { BarcodeRead, BarcodeReader } from '../../platform/platform';
+import type { BarcodeRead, BarcodeReader, Clock, TimerHandle } from '../../platform/platform';
 import { base, buttonStyles } from '../theme';
 import { cameraLayerStyles } from './camera-layer-styles';
 
 const GUIDANCE = 'Hold the barcode inside the frame.';
 const NO_CAMERA = 'No camera found. Type the code below.';
+const HINT = 'Nothing read yet. Move closer, hold steady, add light.';
+const PAUSED = 'Camera paused. Try again, or type the code below.';
+/** How long the camera reads nothing before the hint shows. */
+export const HINT_AFTER_MS = 8_000;
+/** How long the camera reads nothing before it is paused, so it does not run on in a pocket. */
+export const PAUSE_AFTER_MS = 30_000;
 
 /** What the scanner layer needs of its layer: the camera and decoder, and how it closes. */
 export interface ScannerLayerInput {
   readonly reader: BarcodeReader | null;
+  readonly clock: Clock;
   finish(code: string | null): void;
 }
 
@@ -16,12 +23,14 @@ export interface ScannerLayerInput {
  * The barcode scanner as a full-screen layer of the overlay host: the camera picture with a framing
  * box, a torch switch where the camera has one, a line of guidance, a field for typing the code and
  * "Cancel". It owns the video element and runs the camera while it is shown; taking it away (a code,
- * "Cancel", the back key) switches the camera off.
+ * "Cancel", the back key) switches the camera off. A camera that reads nothing for a while first
+ * gets a hint, then is paused until "Try again"; the typed code stays through both.
  */
 export class ScannerLayer extends LitElement {
   static override properties = {
     layer: { attribute: false },
     message: { state: true },
+    paused: { state: true },
     torchAvailable: { state: true },
     torchOn: { state: true },
     typed: { state: true },
@@ -50,6 +59,14 @@ export class ScannerLayer extends LitElement {
         border: 4px solid var(--tk-accent);
         border-radius: var(--tk-radius);
         box-shadow: 0 0 0 100vmax var(--tk-scrim);
+      }
+      .again {
+        position: absolute;
+        top: 50%;
+        left: 50%;
+        width: auto;
+        padding: 0 var(--tk-space-4);
+        transform: translate(-50%, -50%);
       }
       .torch {
         position: absolute;
@@ -99,14 +116,17 @@ export class ScannerLayer extends LitElement {
 
   declare layer: ScannerLayerInput | undefined;
   declare message: string;
+  declare paused: boolean;
   declare torchAvailable: boolean;
   declare torchOn: boolean;
   declare typed: string;
   private read: BarcodeRead | null = null;
+  private timers: TimerHandle[] = [];
 
   constructor() {
     super();
     this.message = GUIDANCE;
+    this.paused = false;
     this.torchAvailable = false;
     this.torchOn = false;
     this.typed = '';
@@ -117,6 +137,11 @@ export class ScannerLayer extends LitElement {
       <div class="camera">
         <video .muted=${true} playsinline aria-hidden="true"></video>
         <div class="frame" aria-hidden="true"></div>
+        ${
+          this.paused
+            ? html`<button class="btn filled again" type="button" @click=${this.retry}>Try again</button>`
+            : nothing
+        }
         ${
           this.torchAvailable
             ? html`<button class="btn dark torch" type="button" aria-pressed=${String(this.torchOn)}
@@ -154,27 +179,67 @@ export class ScannerLayer extends LitElement {
     // Taken away before it was first drawn: the camera must not start.
     if (!this.isConnected) return;
     this.renderRoot.querySelector<HTMLElement>('.screen')?.focus();
+    this.startReading();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.stopReading();
+  }
+
+  private startReading(): void {
     const video = this.renderRoot.querySelector('video');
+    const frame = this.renderRoot.querySelector<HTMLElement>('.frame');
     const layer = this.layer;
-    if (!video || !layer) return;
-    const read = layer.reader?.start(video);
+    if (!video || !frame || !layer) return;
+    const read = layer.reader?.start(video, frame);
     if (!read) return;
     this.read = read;
+    this.paused = false;
+    this.message = GUIDANCE;
     void read.torch.then((torch) => {
-      if (this.read === read) this.torchAvailable = torch;
+      if (this.read !== read) return;
+      this.torchAvailable = torch;
+      this.timers = [
+        layer.clock.setTimeout(() => {
+          this.message = HINT;
+        }, HINT_AFTER_MS),
+        layer.clock.setTimeout(this.pause, PAUSE_AFTER_MS),
+      ];
     });
     void read.problem.then((line) => {
-      if (this.read === read) this.message = line;
+      if (this.read !== read) return;
+      this.clearTimers();
+      this.message = line;
     });
     void read.code.then((code) => {
       if (this.read === read) layer.finish(code);
     });
   }
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
+  private retry(): void {
+    // The button goes as the camera starts again: the focus stays in the dialog, for the back key.
+    this.renderRoot.querySelector<HTMLElement>('.screen')?.focus();
+    this.startReading();
+  }
+
+  private readonly pause = (): void => {
+    this.stopReading();
+    this.paused = true;
+    this.message = PAUSED;
+  };
+
+  private stopReading(): void {
+    this.clearTimers();
     this.read?.stop();
     this.read = null;
+    this.torchAvailable = false;
+    this.torchOn = false;
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) this.layer?.clock.clearTimeout(timer);
+    this.timers = [];
   }
 
   private async toggleTorch(): Promise<void> {

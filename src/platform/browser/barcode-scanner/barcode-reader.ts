@@ -1,6 +1,8 @@
 import type { BarcodeRead, BarcodeReader } from '../../platform';
 import { CameraRead } from './camera-read';
-import { createDetector, type Detector } from './detector';
+import type { Detector } from './code-detector';
+import { cropCanvas, type DrawCrop } from './crop-canvas';
+import { createDetector } from './detector';
 
 /**
  * The phone's rear camera with the browser's barcode detector or the decoder served with the app.
@@ -10,10 +12,13 @@ import { createDetector, type Detector } from './detector';
 export class BrowserBarcodeReader implements BarcodeReader {
   private detector: Promise<Detector> | null = null;
 
-  constructor(private readonly load: () => Promise<Detector> = createDetector) {}
+  constructor(
+    private readonly load: () => Promise<Detector> = createDetector,
+    private readonly drawer: () => DrawCrop = cropCanvas,
+  ) {}
 
-  start(video: HTMLVideoElement): BarcodeRead {
-    return new CameraRead(video, this.loadDetector());
+  start(video: HTMLVideoElement, frame: HTMLElement): BarcodeRead {
+    return new CameraRead(video, frame, this.loadDetector(), this.drawer());
   }
 
   private loadDetector(): Promise<Detector> {

@@ -1,6 +1,6 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { Detector } from './detector';
+import type { Detector } from './code-detector';
 import { SCAN_FORMATS } from './formats';
 
 // The decoder's own default fetches its .wasm from a public CDN; ours is served with the app.

@@ -1,12 +1,21 @@
 import type { BarcodeRead } from '../../platform';
 import { cameraProblem, hasTorch, openRearCamera, setTorch, stopCamera } from '../rear-camera';
-import type { Detector } from './detector';
+import { Agreement } from './agreement';
+import type { Box } from './box';
+import type { Detector } from './code-detector';
+import type { DrawCrop } from './crop-canvas';
+import { cropView, toPicture } from './crop-view';
+import { liesInside } from './inside-box';
+import { boxOnPicture } from './preview-crop';
+import { READ_TURNS } from './read-turns';
 
 const NO_READER = 'The barcode reader could not start. Type the code below.';
-/** Pause between two reads of the camera picture. */
-const READ_INTERVAL_MS = 120;
+/** Pause between two reads of the camera picture: a few frames a second are enough for a held label. */
+const READ_INTERVAL_MS = 150;
 /** The video's readiness from which a frame can be read. */
 const HAVE_CURRENT_DATA = 2;
+/** The picture asked of the camera: a far label needs the pixels; a phone without them gives less. */
+const SCAN_SIZE = { width: 1920, height: 1080 };
 
 /** A promise with its resolve function, for answers that arrive from the reading loop. */
 function pending<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -17,17 +26,25 @@ function pending<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
   return { promise, resolve };
 }
 
+/** Where `inner` lies within `outer`, in the page's pixels. */
+function within(inner: DOMRect, outer: DOMRect): Box {
+  return { x: inner.left - outer.left, y: inner.top - outer.top, width: inner.width, height: inner.height };
+}
+
 /**
- * One run of the rear camera into a video element, its frames read by the detector until a code is
- * read or the run is stopped. The camera is switched off at the code and at `stop()`, also when it
- * opens only after the stop.
+ * One run of the rear camera into a video element, read until a code is taken or the run is stopped.
+ * Each frame only the framing box's part of the picture is read, turned one way or another while it
+ * reads nothing; a code is taken when it lies inside the box and several reads in a row agree on it.
+ * The camera is switched off at the code and at `stop()`, also when it opens only after the stop.
  */
 export class CameraRead implements BarcodeRead {
   private readonly found = pending<string>();
   private readonly failed = pending<string>();
   private readonly running = pending<boolean>();
+  private readonly agreement = new Agreement();
   private stream: MediaStream | null = null;
   private stopped = false;
+  private turn = 0;
 
   readonly code = this.found.promise;
   readonly problem = this.failed.promise;
@@ -35,7 +52,9 @@ export class CameraRead implements BarcodeRead {
 
   constructor(
     private readonly video: HTMLVideoElement,
+    private readonly frame: HTMLElement,
     detector: Promise<Detector>,
+    private readonly draw: DrawCrop,
   ) {
     void this.run(detector);
   }
@@ -61,7 +80,7 @@ export class CameraRead implements BarcodeRead {
 
   private async run(detector: Promise<Detector>): Promise<void> {
     try {
-      const stream = await openRearCamera();
+      const stream = await openRearCamera(SCAN_SIZE);
       if (this.stopped) return stopCamera(stream);
       this.stream = stream;
       this.video.srcObject = stream;
@@ -82,16 +101,36 @@ export class CameraRead implements BarcodeRead {
 
   private async readUntilStopped(detector: Detector): Promise<void> {
     while (!this.stopped) {
-      if (this.video.readyState >= HAVE_CURRENT_DATA) {
-        const codes = await detector.detect(this.video);
-        const text = codes.find((code) => code.rawValue !== '')?.rawValue;
-        if (text && !this.stopped) {
-          this.stop();
-          this.found.resolve(text);
-          return;
-        }
+      const taken = await this.readFrame(detector);
+      if (taken && !this.stopped) {
+        this.stop();
+        this.found.resolve(taken);
+        return;
       }
       await new Promise((wake) => setTimeout(wake, READ_INTERVAL_MS));
     }
+  }
+
+  /** Reads the framing box's part of the frame shown now; answers the code once the reads agree. */
+  private async readFrame(detector: Detector): Promise<string | null> {
+    const { video } = this;
+    if (video.readyState < HAVE_CURRENT_DATA || !video.videoWidth || !video.videoHeight) return null;
+    const shown = video.getBoundingClientRect();
+    const picture = { width: video.videoWidth, height: video.videoHeight };
+    const box = boxOnPicture(within(this.frame.getBoundingClientRect(), shown), shown, picture);
+    if (box.width < 1 || box.height < 1) return null;
+    const view = cropView(box, picture, READ_TURNS[this.turn] ?? { angle: 0, inverted: false });
+    const crop = this.draw(video, view);
+    if (!crop) return null;
+    const codes = await detector.detect(crop);
+    const inside = codes
+      .filter(({ rawValue, cornerPoints = [] }) => {
+        const corners = cornerPoints.map((point) => toPicture(view, point));
+        return rawValue !== '' && liesInside(corners, box);
+      })
+      .map(({ rawValue }) => rawValue);
+    // Keep the turn that reads; try the next one on a frame that reads nothing.
+    if (inside.length === 0) this.turn = (this.turn + 1) % READ_TURNS.length;
+    return this.agreement.see(inside);
   }
 }

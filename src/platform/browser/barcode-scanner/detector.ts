@@ -1,9 +1,5 @@
+import type { Detector } from './code-detector';
 import { SCAN_FORMATS, type ScanFormat } from './formats';
-
-/** Reads the codes visible in a video frame. */
-export interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
-}
 
 interface NativeDetectorClass {
   new (options: { formats: ScanFormat[] }): Detector;

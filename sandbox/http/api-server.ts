@@ -88,7 +88,8 @@ async function handle(
     entry.status = result.status;
     send(response, result, extra);
   };
-  const cors = corsHeaders(headers.origin, options.appOrigin);
+  // Answers carry identities and keys: no cache along the way may keep them.
+  const cors = { ...corsHeaders(headers.origin, options.appOrigin), 'Cache-Control': 'no-store' };
   let text: string;
   try {
     text = await readBody(request);

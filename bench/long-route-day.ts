@@ -176,6 +176,7 @@ try {
     JSON.stringify({
       stops: STOPS,
       slowMs: SLOW_MS,
+      slowLimitMs: SLOW_LIMIT_MS,
       fast: stops,
       slow,
       nodesAfterFirst,

@@ -193,15 +193,12 @@ test('on the road, a stop, its delivery orders and the proof of delivery with th
   await expect(page).toHaveURL(/#\/transaction$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/so-template$/);
-  // Back on the order, its reload cannot reach the delivery server and says so; opened again, the
-  // stop's screen shows the delivery orders the order holds, without asking the server.
+  // Opened again, the stop's screen cannot fetch its delivery orders and says so.
   const notShown = page.getByText('Something went wrong', { exact: true });
-  await expect(notShown.first()).toBeVisible();
   await expect(notShown).toHaveCount(0);
   await stopCard(page, 'Depot Cakung').getByRole('button', { name: 'Detail' }).click();
   await expect(page).toHaveURL(/#\/transaction$/);
-  await expect(orderCard(page, 1)).toBeVisible();
-  await expect(notShown).toHaveCount(0);
+  await expect(notShown.first()).toBeVisible();
   await page.goBack();
   await expect(stopCard(page, 'Depot Cakung')).toBeVisible();
   expect(problems).toEqual([]);

@@ -21,6 +21,17 @@ const FIRST_RENDER_TIMES_BASELINE = 2;
 const CARD_UPDATE_MS = 4;
 const HEAP_GROWTH_BYTES = 1024 * 1024;
 const START_BUDGET_BYTES = 60 * 1024;
+const RETURN_REQUESTS = 10;
+const RETURN_MS = 300;
+const SLOW_RETURN_MS = 2000;
+const NODES_GROWTH = 1.2;
+/** "Well under one" preflight per request: the servers allow a preflight to be reused for 10 minutes. */
+const PREFLIGHTS_PER_REQUEST = 0.25;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
 
 let failures = 0;
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -133,6 +144,43 @@ function startUp(chromium) {
   line(result.status === 0, '4   start-up', `bench/start-up.mjs exited with ${result.status}`, 'exit 0');
 }
 
+function longRouteDay(chromium) {
+  const day = tsx('bench/long-route-day.ts', [chromium, APP_DIR]);
+  const fastMs = median(day.fast.map((stop) => stop.returnMs));
+  const requests = Math.max(...day.fast.map((stop) => stop.returnRequests));
+  line(
+    fastMs <= RETURN_MS && requests <= RETURN_REQUESTS,
+    "6a  long route, back from a stop's orders to the route (loopback)",
+    `${ms(fastMs)} (median of ${day.fast.length} stops), up to ${requests} requests`,
+    `<= ${RETURN_MS} ms and <= ${RETURN_REQUESTS} requests`,
+  );
+  const slow = day.slow.map((stop) => stop.returnMs);
+  line(
+    slow.length > 0 && slow.every((value) => value !== null && value <= SLOW_RETURN_MS),
+    `6b  long route, the same with ${day.slowMs} ms added to every answer`,
+    slow
+      .map((value) => (value === null ? `not back within ${day.slowLimitMs / 1000} s` : ms(value)))
+      .join(', '),
+    `<= ${SLOW_RETURN_MS} ms`,
+  );
+  const growth = day.nodesAfterAll / day.nodesAfterFirst;
+  line(
+    growth <= NODES_GROWTH,
+    `6c  long route, the page's nodes after ${day.stops} stops done against after 1`,
+    `${day.nodesAfterAll} against ${day.nodesAfterFirst} (${growth.toFixed(2)} x)`,
+    `<= ${NODES_GROWTH} x`,
+  );
+  const sent = day.fast.reduce((sum, stop) => sum + stop.requests, 0);
+  const preflights = day.fast.reduce((sum, stop) => sum + stop.preflights, 0);
+  line(
+    preflights / sent <= PREFLIGHTS_PER_REQUEST,
+    '6d  long route, preflights per request over a stop',
+    `${(preflights / sent).toFixed(3)} (${preflights} preflights for ${sent} requests over ${day.fast.length} stops)`,
+    `<= ${PREFLIGHTS_PER_REQUEST}`,
+  );
+  if (day.errors.length) line(false, '6   long route page', `errors: ${day.errors.join('; ')}`, 'no error');
+}
+
 function bundle() {
   const built = measureBundle(APP_DIR);
   line(
@@ -163,6 +211,7 @@ for (const [name, measure] of [
   ['3   watchers', watchers],
   ['4   start-up', () => startUp(chromium)],
   ['5   bundle', bundle],
+  ['6   long route', () => longRouteDay(chromium)],
 ]) {
   try {
     measure();

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { appRequestListener } from './app-server';
 import { SandboxControl } from './control/control';
 import { controlListener } from './control/control-http';
+import { AnswerDelay } from './http/answer-delay';
 import { apiRequestListener } from './http/api-server';
 import { Failures } from './http/failures';
 import { RequestLog } from './http/request-log';
@@ -40,6 +41,8 @@ export interface SandboxOptions {
   scenario?: string;
   /** The origin allowed to call the peers; the app server's own origin by default. */
   appOrigin?: string;
+  /** Milliseconds every answer of the peers is held back, as on a slow network: 0 by default. */
+  answerDelayMs?: number;
 }
 
 export interface Account {
@@ -155,7 +158,8 @@ function serve(servers: Listening, root: string | undefined, options: SandboxOpt
   );
   const log = new RequestLog();
   const failures = new Failures();
-  const control = new SandboxControl(world, log, failures);
+  const delay = new AnswerDelay(options.answerDelayMs);
+  const control = new SandboxControl(world, log, failures, delay);
   const controlHttp = controlListener(control);
   const routers: Record<ServerName, Router> = {
     ums: umsRouter(world),
@@ -172,6 +176,7 @@ function serve(servers: Listening, root: string | undefined, options: SandboxOpt
         sessions,
         log,
         failures,
+        delay,
         appOrigin,
         control: controlHttp,
       }),

@@ -20,6 +20,16 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return value;
 }
 
+/** SANDBOX_ANSWER_DELAY_MS: milliseconds added to every answer of the peers, as on a slow network. */
+function answerDelay(env: NodeJS.ProcessEnv): number {
+  const text = env.SANDBOX_ANSWER_DELAY_MS;
+  if (text === undefined || text === '') return 0;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error('SANDBOX_ANSWER_DELAY_MS must be a number of milliseconds');
+  return value;
+}
+
 /** The sandbox's options from environment settings, each with its default. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
   const ports = { ...DEFAULT_PORTS };
@@ -32,5 +42,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
     appDir,
     scenario: env.SANDBOX_SCENARIO || undefined,
     appOrigin: env.SANDBOX_APP_ORIGIN || (appDir === undefined ? DEV_SERVER_ORIGIN : undefined),
+    answerDelayMs: answerDelay(env),
   };
 }

@@ -51,6 +51,11 @@ function controlRouter(control: SandboxControl): Router {
     control.reset(optional(bodyOf(request), 'scenario', textField));
     return ok({ scenario: control.scenario });
   });
+  route('GET', '/answer-delay', () => ok({ ms: control.answerDelay }));
+  route('PUT', '/answer-delay', (request) => {
+    control.setAnswerDelay(bodyOf(request).ms as number);
+    return ok({ ms: control.answerDelay });
+  });
   route('GET', '/requests', (request) => {
     const server = request.query.get('server') ?? undefined;
     if (server !== undefined && !isServerName(server)) throw badRequest(`unknown server "${server}"`);

@@ -343,3 +343,40 @@ describe('stored records', () => {
     expect(control.record('delivery', 'sites', 50)).toEqual({ id: 50, name: 'Pool Cikarang' });
   });
 });
+
+describe('the answer delay of a slow network', () => {
+  const delayUrl = `${urls.fleet}__sandbox/answer-delay`;
+  const setDelay = (body: unknown) =>
+    fetch(delayUrl, {
+      method: 'PUT',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  it('holds every answer back, a preflight included, until a reset', async () => {
+    expect(await (await setDelay({ ms: 120 })).json()).toEqual({ ms: 120 });
+    for (const send of [
+      () => call(bydriver, { token }),
+      () =>
+        fetch(bydriver, {
+          method: 'OPTIONS',
+          headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET' },
+        }),
+    ]) {
+      const sent = Date.now();
+      await send();
+      expect(Date.now() - sent).toBeGreaterThanOrEqual(115);
+    }
+    control.reset();
+    expect(await (await fetch(delayUrl)).json()).toEqual({ ms: 0 });
+  });
+
+  it.each([[-1], ['150'], [null], [120_000]])(
+    'refuses %j as a delay and keeps the one it has',
+    async (ms) => {
+      control.setAnswerDelay(40);
+      expect((await setDelay({ ms })).status).toBe(400);
+      expect(control.answerDelay).toBe(40);
+    },
+  );
+});

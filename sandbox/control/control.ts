@@ -1,3 +1,4 @@
+import type { AnswerDelay } from '../http/answer-delay';
 import type { FailureRule, Failures } from '../http/failures';
 import { badRequest, notFound } from '../http/http-error';
 import type { LoggedRequest, RequestFilter, RequestLog } from '../http/request-log';
@@ -50,13 +51,27 @@ export class SandboxControl {
     private readonly world: World,
     private readonly log: RequestLog,
     private readonly failures: Failures,
+    private readonly delay: AnswerDelay,
   ) {}
 
-  /** Back to a scenario's records (the one the sandbox started with by default); injected failures are dropped. */
+  /**
+   * Back to a scenario's records (the one the sandbox started with by default); injected failures are
+   * dropped and the answer delay is the one the sandbox started with.
+   */
   reset(scenario?: string): void {
     if (scenario !== undefined && typeof scenario !== 'string') throw badRequest('scenario must be a text');
     this.world.reset(scenario);
     this.failures.clear();
+    this.delay.reset();
+  }
+
+  /** How long every answer of the peers is held back, in milliseconds. */
+  get answerDelay(): number {
+    return this.delay.ms;
+  }
+
+  setAnswerDelay(ms: number): void {
+    this.delay.set(ms);
   }
 
   get scenario(): string {

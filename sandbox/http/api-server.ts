@@ -1,5 +1,6 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { Answer } from './answer';
+import type { AnswerDelay } from './answer-delay';
 import { headerRecord, loginOfBearer } from './bearer';
 import { loggedBody, readBody } from './body';
 import { corsHeaders, isPreflight, preflightAnswer } from './cors';
@@ -20,6 +21,8 @@ export interface ApiServerOptions {
   sessions: (() => Map<string, string>) | undefined;
   log: RequestLog;
   failures: Failures;
+  /** Held before every answer, as a slow network would. */
+  delay: AnswerDelay;
   /** The app's origin, the one origin allowed to read answers across origins. */
   appOrigin: string | undefined;
   /** The control interface, answered on every peer under CONTROL_PREFIX. */
@@ -88,7 +91,8 @@ async function handle(
     entry.status = result.status;
     send(response, result, extra);
   };
-  const cors = corsHeaders(headers.origin, options.appOrigin);
+  // Answers carry identities and keys: no cache along the way may keep them.
+  const cors = { ...corsHeaders(headers.origin, options.appOrigin), 'Cache-Control': 'no-store' };
   let text: string;
   try {
     text = await readBody(request);
@@ -97,6 +101,7 @@ async function handle(
     return;
   }
   entry.body = loggedBody(text);
+  await options.delay.wait();
   if (isPreflight(method, headers)) {
     answer(preflightAnswer(headers.origin, options.appOrigin));
     return;

@@ -40,3 +40,12 @@ it.each(peers)('the %s server refuses another origin', async (_, url, method) =>
   const request = await fetch(url as string, { headers: { Origin: 'http://localhost:5999' } });
   expect(request.headers.get('access-control-allow-origin')).toBeNull();
 });
+
+it.each(peers)(
+  'the %s server forbids every cache to keep its answers, a refusal included',
+  async (_, url) => {
+    const answer = await fetch(url as string, { headers: { Origin: APP_ORIGIN } });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  },
+);

@@ -193,12 +193,15 @@ test('on the road, a stop, its delivery orders and the proof of delivery with th
   await expect(page).toHaveURL(/#\/transaction$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/so-template$/);
-  // Opened again, the stop's screen cannot fetch its delivery orders and says so.
+  // Back on the order, its reload cannot reach the delivery server and says so; opened again, the
+  // stop's screen shows the delivery orders the order holds, without asking the server.
   const notShown = page.getByText('Something went wrong', { exact: true });
+  await expect(notShown.first()).toBeVisible();
   await expect(notShown).toHaveCount(0);
   await stopCard(page, 'Depot Cakung').getByRole('button', { name: 'Detail' }).click();
   await expect(page).toHaveURL(/#\/transaction$/);
-  await expect(notShown.first()).toBeVisible();
+  await expect(orderCard(page, 1)).toBeVisible();
+  await expect(notShown).toHaveCount(0);
   await page.goBack();
   await expect(stopCard(page, 'Depot Cakung')).toBeVisible();
   expect(problems).toEqual([]);

@@ -37,11 +37,19 @@ async function onOrder(page: Page, sandbox: Sandbox): Promise<void> {
   await expect(page).toHaveURL(/#\/so-template$/);
 }
 
-/** The depot's orders loaded (as on their own screens): "Detail" and back, and the stop offers "Leave". */
+/**
+ * The depot's orders loaded (as on their own screens): "Detail" and back, so that the order holds them
+ * loaded, then "Detail" and back again, and the stop offers "Leave".
+ */
 async function loadedAtDepot(page: Page, sandbox: Sandbox): Promise<void> {
   for (const id of PICKED_AT_DEPOT) {
     sandbox.control.saveRecord('delivery', 'dns', { ...record(sandbox, 'dns', id), status: 'ENDLOADING' });
   }
+  await button(stopCard(page, DEPOT), 'Detail').click();
+  await expect(page).toHaveURL(/#\/transaction$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/so-template$/);
+  await expect(button(stopCard(page, DEPOT), 'Detail')).toBeEnabled();
   await button(stopCard(page, DEPOT), 'Detail').click();
   await expect(page).toHaveURL(/#\/transaction$/);
   await expect.poll(() => record(sandbox, 'visited-sites', 1).status).toBe('READYTOLEAVE');

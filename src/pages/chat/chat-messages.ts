@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { formatDate } from '../../core/date-format';
 import type { Chat } from '../../providers/records/chat';
+import { keyedList } from '../../ui/keyed-list';
 import { base } from '../../ui/theme';
 import { isDriverMessage } from './chat-list';
 import { isAtNewest } from './newest-in-view';
@@ -87,7 +87,7 @@ export class ChatMessagesElement extends LitElement {
   }
 
   override render() {
-    return repeat(this.chats, (chat, index) => chat.id ?? `unstored-${index}`, bubble);
+    return keyedList(this.chats, (chat, index) => chat.id ?? `unstored-${index}`, bubble);
   }
 }
 

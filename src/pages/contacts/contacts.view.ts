@@ -1,6 +1,6 @@
 import { css, html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import type { Userextended } from '../../providers/records/userextended';
+import { keyedList } from '../../ui/keyed-list';
 import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/badge';
 import '../../ui/elements/header-bar';
@@ -33,7 +33,7 @@ export const contactsView = (page: ContactsViewInput) => html`<ui-header-bar hea
     <ui-icon-button slot="end" icon="exit" label="Close" @click=${() => page.close()}></ui-icon-button>
   </ui-header-bar>
   <ui-list inset aria-label="Chats" ?hidden=${page.collaborations.length === 0}>
-    ${repeat(
+    ${keyedList(
       page.collaborations,
       ({ admin }) => admin.id,
       ({ admin, countUnread }) => html`<ui-item button @click=${() => void page.openChat(admin)}>

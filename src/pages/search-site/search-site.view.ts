@@ -1,7 +1,7 @@
 import { css, html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import type { Site } from '../../providers/records/site';
 import { backControl } from '../../ui/elements/back-control';
+import { keyedList } from '../../ui/keyed-list';
 import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/header-bar';
 import '../../ui/elements/list';
@@ -51,7 +51,7 @@ export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="vis
     ></ui-text-field>
   </ui-header-bar>
   <ui-list inset aria-label="Sites" ?hidden=${page.filteredSites.length === 0}>
-    ${repeat(
+    ${keyedList(
       page.filteredSites,
       (site) => site.id,
       (site) => html`<ui-item button @click=${() => page.close(site)}>${site.name}</ui-item>`,

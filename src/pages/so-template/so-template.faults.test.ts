@@ -31,9 +31,22 @@ const WORKFLOWS: Record<string, Workflow> = {
       { name: 'the SO', method: 'GET', url: at('api/sos/1') },
       { name: 'the stops', method: 'GET', url: at('api/visited-sites/byRuteId/7') },
       { name: 'the DNs', method: 'GET', url: at('api/dns/byIdSO/1') },
-      { name: 'the item lines', method: 'GET', url: at('api/item-delivery-dns/byDNId/11') },
     ],
     run: (page) => page.loadDependencies(),
+    failure: 'Something went wrong',
+  },
+  'reload on "Delivery Order"': {
+    route: { stops: [stop(1, 0, 'ONPROGRESS')], dns: [dn(11, 'NEW', 1, null)] },
+    requests: [
+      { name: 'the SO', method: 'GET', url: at('api/sos/1') },
+      { name: 'the stops', method: 'GET', url: at('api/visited-sites/byRuteId/7') },
+      { name: 'the DNs', method: 'GET', url: at('api/dns/byIdSO/1') },
+      { name: 'the item lines', method: 'GET', url: at('api/item-delivery-dns/byDNId/11') },
+    ],
+    run: (page) => {
+      page.segment_active = 'delivery_order';
+      return page.loadDependencies();
+    },
     failure: 'Something went wrong',
   },
   GO: {

@@ -61,6 +61,7 @@ describe('the shipment order screen fed hostile answers', () => {
     const page = await f.open();
     for (const segment of ['route', 'delivery_order'] as const) {
       page.selectSegment(segment);
+      await idle(page);
       const host = await draw(soTemplateView(page));
       expect(drawnText(host)).toContain(MARKUP);
       expect(markupElements(host)).toEqual([]);

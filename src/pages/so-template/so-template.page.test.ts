@@ -35,9 +35,25 @@ function held() {
 }
 
 describe('loading the order', () => {
-  it('fetches the SO, its stops in route order, its DNs and their item lines one at a time in DN order', async () => {
+  it('fetches the SO, its stops in route order and its DNs; the item lines wait for their tab', async () => {
     const f = atSoScreen({
       stops: [stop(2, 999, 'ONPROGRESS'), stop(1, 0, 'ONPROGRESS')],
+      dns: [dn(12, 'ONPROGRESSPICK', 1, 2), dn(11, 'ONPROGRESSPICK', 1, 2)],
+    });
+    const page = await f.open();
+    expect(f.trail()).toEqual(RELOAD());
+    expect(page.visitedsites.map((s) => s.id)).toEqual([1, 2]);
+    expect(page.dns.map((d) => d.id)).toEqual([12, 11]);
+    expect([page.segment_active, page.querying, page.footer]).toEqual(['route', false, undefined]);
+    expect(f.overlays.journal).toEqual([
+      'progress Loading Dependencies...',
+      'progress closed Loading Dependencies...',
+    ]);
+  });
+
+  it('reads the item lines one at a time in DN order when "Delivery Order" is first shown, and keeps them', async () => {
+    const f = atSoScreen({
+      stops: [stop(1, 0, 'ONPROGRESS'), stop(2, 999, 'ONPROGRESS')],
       dns: [dn(12, 'ONPROGRESSPICK', 1, 2), dn(11, 'ONPROGRESSPICK', 1, 2)],
     });
     let open = 0;
@@ -50,17 +66,43 @@ describe('loading the order', () => {
       return { body: [{ id: Number(r.url.split('/').at(-1)), quantity: 1 }] };
     });
     const page = await f.open();
-    expect(f.trail()).toEqual(RELOAD(12, 11));
-    expect(most).toBe(1);
-    expect(page.visitedsites.map((s) => s.id)).toEqual([1, 2]);
-    expect(page.dnbundles.map((b) => [b.dn.id, b.itemdeliverydns.map((i) => i.id)])).toEqual([
+    const from = f.http.requests.length;
+    page.selectSegment('delivery_order');
+    await idle(page);
+    expect([f.trail(from), most]).toEqual([RELOAD(12, 11).slice(3), 1]);
+    const lines = () => page.dnbundles.map((b) => [b.dn.id, b.itemdeliverydns.map((i) => i.id)]);
+    expect(lines()).toEqual([
       [12, [12]],
       [11, [11]],
     ]);
-    expect([page.segment_active, page.querying, page.footer]).toEqual(['route', false, undefined]);
-    expect(f.overlays.journal).toEqual([
-      'progress Loading Dependencies...',
-      'progress closed Loading Dependencies...',
+
+    const again = f.http.requests.length;
+    page.selectSegment('route');
+    page.selectSegment('delivery_order');
+    await page.loadDependencies();
+    expect([f.trail(again), lines()]).toEqual([
+      RELOAD(),
+      [
+        [12, [12]],
+        [11, [11]],
+      ],
+    ]);
+  });
+
+  it('reads the lines of a DN the server replaced by another id, and only those', async () => {
+    const f = atSoScreen({ dns: [dn(11, 'NEW', 1, 2), dn(12, 'NEW', 1, 2)] });
+    const page = await f.open();
+    page.selectSegment('delivery_order');
+    await idle(page);
+    f.server.dns.delete(12);
+    f.server.dns.hold([dn(13, 'NEW', 1, 2)]);
+    f.server.itemLines.hold([{ id: 130, dn: { id: 13 }, goods: { id: 1, name: 'Sand' }, quantity: 2 }]);
+    const from = f.http.requests.length;
+    await page.loadDependencies();
+    expect(f.trail(from)).toEqual(RELOAD(13));
+    expect(page.dnbundles.map((b) => [b.dn.id, b.itemdeliverydns.map((i) => i.id)])).toEqual([
+      [11, [110]],
+      [13, [130]],
     ]);
   });
 
@@ -75,7 +117,9 @@ describe('loading the order', () => {
       dns: [dn(11, 'NEW', 1, 2), dn(12, 'NEW', 1, 2)],
     });
     f.http.on('GET', url, { status: 500 });
-    const page = await f.open();
+    const page = f.show();
+    page.selectSegment('delivery_order');
+    await idle(page);
     expect([page.visitedsites.length, page.dns.length, page.dnbundles.length]).toEqual(counts);
     expect(f.overlays.toasts).toEqual([
       { message: 'Something went wrong', duration: 3000, position: 'bottom', kind: 'failure' },
@@ -105,6 +149,7 @@ describe('loading the order', () => {
     await f.platform.clock.advance(0);
     drawn.push(page.cardsDrawn);
     page.selectSegment('delivery_order');
+    await idle(page);
     drawn.push(page.cardsDrawn);
     await f.platform.clock.advance(0);
     drawn.push(page.cardsDrawn);
@@ -125,7 +170,7 @@ describe('loading the order', () => {
       RELOAD(),
       [1, 0],
     ],
-    ['a DN without its stops', { dns: [{ id: 11, status: 'NEW', so: { id: 1 } }] }, RELOAD(11), [0, 1]],
+    ['a DN without its stops', { dns: [{ id: 11, status: 'NEW', so: { id: 1 } }] }, RELOAD(), [0, 0]],
   ])('shows what it can of %s', async (_case, route, trail, counts) => {
     const f = atSoScreen(route);
     const page = await f.open();
@@ -158,7 +203,7 @@ describe('"GO"', () => {
     expect(page.footer).toBe('GO');
     const from = f.http.requests.length;
     await page.goSO();
-    expect(f.trail(from)).toEqual([...GO, ...RELOAD(11, 12)]);
+    expect(f.trail(from)).toEqual([...GO, ...RELOAD()]);
     expect(f.bodies('PUT', 'api/sos')).toEqual([
       expect.objectContaining({ ...SO, ...NEW_ORDER.so, status: 'ONPROGRESS', startTimeActual: NOW }),
     ]);
@@ -505,7 +550,7 @@ describe('the screens opened from here', () => {
     const from = f.http.requests.length;
     f.ctx.nav.pop();
     await idle(page);
-    expect(f.trail(from)).toEqual(RELOAD(11, 12, 13));
+    expect(f.trail(from)).toEqual(RELOAD());
     expect(page.visitedsites[1]?.status).toBe('READYTOLEAVE');
   });
 

@@ -24,6 +24,7 @@ import { CompleteSo } from './complete-so';
 import type { DnBundle } from './dn-bundle';
 import { DriveToSite } from './drive-to-site';
 import { GoSo } from './go-so';
+import { ItemLines } from './item-lines';
 import { Leave } from './leave';
 import {
   allStopsFinished,
@@ -89,6 +90,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   soInfo: SoInfoPresenter | undefined;
   private loading = false;
   private readonly batches: CardBatches;
+  private readonly lines: ItemLines;
   private readonly steps: StepRunner;
   /** The use cases of the steps. */
   private readonly work: {
@@ -117,6 +119,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       catchUp: new ArrivalCatchUp(deps),
       complete: new CompleteSo(deps),
     };
+    this.lines = new ItemLines(services.itemDeliveryDn);
     this.steps = stepRunnerFor(ctx, {
       say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
       changed: () => this.changed(),
@@ -198,6 +201,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     this.segment_active = segment;
     this.soInfo?.end();
     this.soInfo = segment === 'info' ? this.showSoInfo() : undefined;
+    if (segment === 'delivery_order') this.showItemLines();
     this.changed();
     this.batches.restart();
   }
@@ -210,9 +214,12 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     if (allStopsFinished(this.visitedsites)) this.completed = true;
   }
 
-  /** The SO, its stops, its DNs and their item lines, one request after the other. */
+  /**
+   * The SO, its stops and its DNs, one request after the other, then the item lines not held yet of
+   * the DNs while their cards are shown.
+   */
   async loadDependencies(): Promise<void> {
-    const { so, visitedSite, dn, itemDeliveryDn } = this.ctx.services;
+    const { so, visitedSite, dn } = this.ctx.services;
     await this.withProgress('Loading Dependencies...', RELOAD_FAILED, async () => {
       const current = recordOf((await so.find(idOf(this.so?.id, 'SO id'))).body, 'SO');
       this.so = current;
@@ -226,12 +233,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       this.batches.fill();
       const dns = listOf((await dn.byIdSO(idOf(current.id, 'SO id'))).body, 'DNs');
       this.dns = dns;
-      const bundles: DnBundle[] = [];
-      this.dnbundles = bundles;
-      for (const each of dns) {
-        const lines = (await itemDeliveryDn.byDNId(idOf(each.id, 'DN id'))).body;
-        bundles.push({ dn: each, itemdeliverydns: listOf(lines, 'item lines') });
-      }
+      if (this.segment_active === 'delivery_order') await this.bundleLines();
     });
     this.batches.fill();
   }
@@ -417,6 +419,28 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       progress.dismiss();
       this.changed();
     }
+  }
+
+  /**
+   * The delivery-order cards with their item lines. Lines already held are drawn at once; the others
+   * are read under the progress indicator, unless a reload runs, which reads them at its end.
+   */
+  private showItemLines(): void {
+    if (this.lines.held(this.dns)) {
+      void this.bundleLines();
+      return;
+    }
+    if (this.loading) return;
+    void this.withProgress('Loading Dependencies...', RELOAD_FAILED, () => this.bundleLines()).then(() =>
+      this.batches.fill(),
+    );
+  }
+
+  /** One pair per DN of `dns`, in order; the list grows as the lines come. */
+  private async bundleLines(): Promise<void> {
+    const bundles: DnBundle[] = [];
+    this.dnbundles = bundles;
+    await this.lines.fill(this.dns, bundles);
   }
 
   /** A new presenter for each showing of the panel; an ended one tells nothing more. */

@@ -104,7 +104,6 @@ describe('a stop that changed elsewhere', () => {
       'GET api/sos/1',
       'GET api/visited-sites/byRuteId/7',
       'GET api/dns/byIdSO/1',
-      'GET api/item-delivery-dns/byDNId/11',
     ]);
     expect([f.toasts(), page.visitedsites[0]?.status, page.disability.except?.id]).toEqual([
       [CHANGED_ELSEWHERE],

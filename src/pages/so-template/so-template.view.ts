@@ -1,6 +1,6 @@
 import { css, html, nothing } from 'lit';
 import { guard } from 'lit/directives/guard.js';
-import { repeat } from 'lit/directives/repeat.js';
+import { keyedList } from '../../ui/keyed-list';
 import '../../components/so-delivery-order/so-delivery-order.view';
 import '../../components/so-info/so-info.view';
 import type { StopEvent, StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
@@ -95,7 +95,7 @@ const stopCards = (page: SoTemplateViewInput) => {
   return guard(
     [page.visitedsites, shown.length, disabled.join(), page.definedRoute, page.android, next],
     () =>
-      repeat(shown, key, (stop, index) =>
+      keyedList(shown, key, (stop, index) =>
         stopCard(page, stop, index, disabled[index] ?? true, stop === next),
       ),
   );
@@ -133,7 +133,7 @@ const deliveryOrders = (page: SoTemplateViewInput) => {
   const shown = page.dnbundles.slice(0, page.cardsDrawn);
   return html`<div class="cards" role="list" aria-label="Delivery orders">
     ${guard([page.dnbundles, shown.length], () =>
-      repeat(
+      keyedList(
         shown,
         (bundle, index) => key(bundle.dn, index),
         (bundle) =>

@@ -1,8 +1,8 @@
 import { css, html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
 import type { Dn } from '../../providers/records/dn';
 import { backControl } from '../../ui/elements/back-control';
+import { keyedList } from '../../ui/keyed-list';
 import '../../ui/elements/button';
 import '../../ui/elements/header-bar';
 import type { PageView } from '../../ui/nav/page-element';
@@ -51,7 +51,7 @@ const footer = (page: TransactionDetailViewInput) => {
   const dn = page.dn;
   if (!dn || page.footer.length === 0) return nothing;
   return html`<footer>
-    ${repeat(
+    ${keyedList(
       page.footer,
       (button) => `${button.group} ${button.step}`,
       (button) => footerButton(page, dn, button),

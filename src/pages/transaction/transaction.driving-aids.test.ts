@@ -62,8 +62,10 @@ describe("a stop's steps are felt", () => {
 
   it('as the failure pattern when the stop cannot be checked on showing', async () => {
     const f = underWay();
+    const page = await f.open();
+    page.doPOD(card(page, 11));
     f.http.on('GET', new RegExp(`^${DELIVERY}api/dns/`), { status: 503 });
-    await f.open();
+    await f.back();
     expect(f.toasts()).toEqual([['Something went wrong', 3000]]);
     expect(f.platform.vibration.patterns).toEqual([FAILURE]);
   });

@@ -88,16 +88,27 @@ describe('a delivery order step whose request fails', () => {
 });
 
 describe('showing the delivery orders of a stop whose request fails', () => {
-  const REQUESTS = [DN_READ, STOP_READ, STOP_UPDATE];
-  it.each(REQUESTS.flatMap((ref) => FAULT_KINDS.map((kind) => [short(ref), kind, ref] as const)))(
-    '%s, %s',
-    async (_name, kind, ref) => {
-      // A loaded DN: the stop is done and is made ready to leave on showing.
-      const f = atStop({ pick: [dn(41, 'ENDLOADING', 2, 3)] });
+  const FIRST = [STOP_READ, STOP_UPDATE];
+  const RETURN = [DN_READ, STOP_READ, STOP_UPDATE];
+  const rows = (requests: RequestRef[], after: 'first' | 'return') =>
+    requests.flatMap((ref) => FAULT_KINDS.map((kind) => [after, short(ref), kind, ref, requests] as const));
+  it.each([...rows(FIRST, 'first'), ...rows(RETURN, 'return')])(
+    '%s showing, %s, %s',
+    async (after, _name, kind, ref, requests) => {
+      // The stop is done: loaded here, or loaded on the proof of delivery, which handed nothing back.
+      const f = atStop({ pick: [dn(41, after === 'first' ? 'ENDLOADING' : 'STARTLOADING', 2, 3)] });
+      f.server.dns.set(41, dn(41, 'ENDLOADING', 2, 3));
       const faults = new RequestFaults(f.http);
-      faults.arm(ref, kind);
+      if (after === 'first') faults.arm(ref, kind);
       const page = await f.open();
-      expect(f.trail()).toEqual(REQUESTS.slice(0, REQUESTS.indexOf(ref) + 1).map(short));
+      let from: number | undefined;
+      if (after === 'return') {
+        page.doPOD({ dn: page.dns_pick?.[0] ?? {}, type: 'proofofdelivery' });
+        from = f.http.requests.length;
+        faults.arm(ref, kind);
+        await f.back();
+      }
+      expect(f.trail(from)).toEqual(requests.slice(0, requests.indexOf(ref) + 1).map(short));
       // A 401 ends the session, which tells the driver itself.
       expect(f.toasts()).toEqual(kind === '401' ? [] : [['Something went wrong', 3000]]);
       expect(f.overlays.openProgress).toEqual([]);

@@ -67,20 +67,31 @@ describe('showing the screen', () => {
     expect(f.overlays.journal).toEqual(['progress Loading...', 'progress closed Loading...']);
   });
 
-  it('brings each DN of the stop to its stored state with one look-up per DN, a DN of both lists once', async () => {
+  it.each<[string, Record<string, unknown> | undefined, string[], string]>([
+    ['a first showing', undefined, [], 'ARRIVELOADING'],
+    ['a return from proof of delivery without a hand-back', undefined, ['GET api/dns/31'], 'STARTLOADING'],
+    ['a return from proof of delivery with a hand-back', dn(31, 'ENDLOADING', 2, 2), [], 'ENDLOADING'],
+  ])('reads on %s only the DN that screen was opened for', async (showing, handBack, trail, status) => {
     const f = atStop({
       pick: [dn(11, 'ARRIVELOADING', 2, 3), dn(31, 'ARRIVELOADING', 2, 2)],
       drop: [dn(31, 'ARRIVELOADING', 2, 2), dn(21, 'ARRIVEDISCHARGING', 1, 2)],
     });
     f.server.dns.set(11, dn(11, 'STARTLOADING', 2, 3));
-    f.server.dns.set(21, dn(21, 'STARTDISCHARGING', 1, 2));
+    f.server.dns.set(31, dn(31, 'STARTLOADING', 2, 2));
     const page = await f.open();
-    expect(f.trail()).toEqual(['GET api/dns/11', 'GET api/dns/31', 'GET api/dns/21']);
+    let from: number | undefined;
+    if (showing !== 'a first showing') {
+      page.doPOD(card(page, 31));
+      if (handBack) f.handBack(handBack);
+      from = f.http.requests.length;
+      await f.back();
+    }
+    expect(f.trail(from)).toEqual(trail);
     expect([statuses(page.dns_pick), statuses(page.dns_drop)]).toEqual([
-      ['11 STARTLOADING', '31 ARRIVELOADING'],
-      ['31 ARRIVELOADING', '21 STARTDISCHARGING'],
+      ['11 ARRIVELOADING', `31 ${status}`],
+      [`31 ${status}`, '21 ARRIVEDISCHARGING'],
     ]);
-    expect(page.dns_pick?.[0]?.arriveLoadingTime).toEqual(new Date('2026-12-23T07:30:00.000Z'));
+    expect(page.dns_pick?.[1]?.arriveLoadingTime).toEqual(new Date('2026-12-23T07:30:00.000Z'));
   });
 
   it.each([
@@ -97,7 +108,6 @@ describe('showing the screen', () => {
       page.doPOD(card(page, 11));
       await f.back();
       expect(f.trail()).toEqual([
-        'GET api/dns/11',
         'GET api/visited-sites/2',
         ...written.map(() => 'PUT api/visited-sites'),
         'GET api/dns/11',
@@ -160,7 +170,7 @@ describe('coming back from the proof-of-delivery screen', () => {
     return { ...f, page, from };
   }
 
-  it('merges the DN handed back into both lists by id and removes the key, even when the look-ups then fail', async () => {
+  it('merges the DN handed back into both lists by id and removes the key, reading no DN', async () => {
     const { page, platform, toasts, trail, from, overlays } = await returnWhileLookUpsFail({
       ...dn(11, 'ENDLOADING', 2, 2),
       endLoadingTime: NOW,
@@ -171,8 +181,7 @@ describe('coming back from the proof-of-delivery screen', () => {
     ]);
     expect(page.dns_drop?.[0]?.endLoadingTime).toEqual(new Date(NOW));
     expect(platform.persistent.getItem('dnAfterTransaction')).toBeNull();
-    expect(trail(from)).toEqual(['GET api/dns/11']);
-    expect(toasts()).toEqual([['Something went wrong', 3000]]);
+    expect([trail(from), toasts()]).toEqual([[], []]);
     expect(overlays.openProgress).toEqual([]);
   });
 
@@ -485,6 +494,9 @@ describe('one step at a time', () => {
       () => new Promise((resolve) => (answer = () => resolve({ body: f.server.dns.get(11) }))),
     );
     const page = await f.open();
+    page.doPOD(card(page, 11));
+    f.ctx.nav.pop();
+    await settle();
     expect(page.busy).toBe(true);
     await page.doStartLoading(card(page, 11));
     page.doPOD(card(page, 11));
@@ -526,6 +538,9 @@ describe('its "Back"', () => {
       () => new Promise((resolve) => (answer = () => resolve({ body: f.server.dns.get(11) }))),
     );
     const page = await f.open();
+    page.doPOD(card(page, 11));
+    f.ctx.nav.pop();
+    await settle();
     page.back();
     expect(f.stack()).toEqual(['SoTemplateStandIn', 'TransactionPage']);
     answer?.();

@@ -44,9 +44,9 @@ interface Stop {
 /**
  * The delivery orders of one stop under "Pick" and "Drop", with their steps against the delivery
  * server, one at a time. When every DN of the stop is finished the stop becomes ready to leave. Each
- * time the screen shows it takes up the DN the proof-of-delivery screen handed back and brings every DN
- * to its stored state, since that screen hands nothing back after start loading, start discharging or
- * end discharging.
+ * time the screen shows it takes up the DN the proof-of-delivery screen handed back; that screen hands
+ * nothing back after start loading, start discharging or end discharging, so a return without one
+ * brings the DN it was opened for to its stored state.
  */
 export class TransactionPage extends Page implements TransactionViewInput {
   visitedSite: VisitedSite | undefined;
@@ -56,6 +56,8 @@ export class TransactionPage extends Page implements TransactionViewInput {
   private readonly steps: StepRunner;
   private readonly dnStep: DeliveryOrderStep;
   private checking = false;
+  /** The DN whose proof-of-delivery screen is open over this one. */
+  private podFor: number | undefined;
   /** The stop's place in the route, for its letter. */
   private readonly index: number;
 
@@ -112,9 +114,11 @@ export class TransactionPage extends Page implements TransactionViewInput {
   }
 
   /**
-   * On every showing: the handed-back DN merged and its key removed, every DN of the stop brought to
-   * its stored state, and a done stop made ready to leave where the server does not hold that yet (a
-   * stop already left stays "COMPLETE"). A failure keeps what is shown, the merged DN included.
+   * On every showing: the handed-back DN merged and its key removed, or on a return from proof of
+   * delivery without one, that screen's DN brought to its stored state; then a done stop made ready
+   * to leave where the server does not hold that yet (a stop already left stays "COMPLETE"). The
+   * opener's DNs are the server's copies of a moment ago, so a first showing reads none of them. A
+   * failure keeps what is shown, the merged DN included.
    */
   async checkIsReadyToLeave(): Promise<void> {
     const { overlays, platform, services } = this.ctx;
@@ -123,8 +127,12 @@ export class TransactionPage extends Page implements TransactionViewInput {
     let failed = false;
     let quiet = false;
     try {
-      this.takeHandBack();
-      await this.refreshDns();
+      if (this.takeHandBack()) this.podFor = undefined;
+      // Kept until read, so that a failed read is made again at the next showing.
+      if (this.podFor !== undefined) {
+        await this.refreshDn(this.podFor);
+        this.podFor = undefined;
+      }
       const stop = this.stop();
       if (isSiteDone(stop.pick, stop.drop)) {
         await settleStop(services.visitedSite, idOf(stop.visitedSite.id, 'the stop id'), statusOnShowing);
@@ -171,6 +179,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
   /** "Proof of Delivery": the DN's own screen on top of this one, without a question. */
   doPOD({ dn }: DeliveryOrderEventDetail): void {
     if (this.busy) return;
+    this.podFor = dn?.id;
     this.ctx.nav.push('TransactionDetailPage', { dn, visitedSite: this.visitedSite });
   }
 
@@ -219,16 +228,30 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.changed();
   }
 
-  /** Merges the DN the proof-of-delivery screen left into both lists; the key goes whatever it holds. */
-  private takeHandBack(): void {
+  /**
+   * Merges the DN the proof-of-delivery screen left into both lists; the key goes whatever it holds.
+   * False when nothing was left.
+   */
+  private takeHandBack(): boolean {
     const { persistent } = this.ctx.platform;
     const text = persistent.getItem(DN_AFTER_TRANSACTION);
-    if (text === null) return;
+    if (text === null) return false;
     persistent.removeItem(DN_AFTER_TRANSACTION);
     const dn = readHandBack(text);
     const stop = this.stop();
     this.dns_pick = replaceById(stop.pick, dn);
     this.dns_drop = replaceById(stop.drop, dn);
+    this.changed();
+    return true;
+  }
+
+  /** The stored copy of one DN, in both lists. */
+  private async refreshDn(id: number): Promise<void> {
+    const answer = recordOr<Dn>((await this.ctx.services.dn.find(id)).body);
+    if (!answer) throw new Error(`DN ${id} came back without its record`);
+    const stop = this.stop();
+    this.dns_pick = replaceById(stop.pick, answer);
+    this.dns_drop = replaceById(stop.drop, answer);
     this.changed();
   }
 

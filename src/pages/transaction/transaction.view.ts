@@ -1,9 +1,9 @@
 import { css, html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import type {
   DeliveryOrderEvent,
   DeliveryOrderEventDetail,
 } from '../../components/so-delivery-order/so-delivery-order.view';
+import { keyedList } from '../../ui/keyed-list';
 import '../../components/so-delivery-order/so-delivery-order.view';
 import type { Dn } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
@@ -72,7 +72,7 @@ const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readon
   @complete=${on((d) => page.doComplete(d))}
   @pod=${on((d) => page.doPOD(d))}
 >
-  ${repeat(
+  ${keyedList(
     dns,
     key,
     (dn) => html`<so-delivery-order

@@ -2,9 +2,13 @@ import type { HttpClient, HttpRequest, HttpResponse } from '../platform';
 import { sendWithUploadProgress } from './xhr-upload';
 
 /**
- * HTTP over `fetch`: no cookies and no HTTP cache, so every answer is the server's own; the body is
- * read as text. A request whose sender follows its upload goes over XMLHttpRequest, the one browser
- * API that reports an upload's progress.
+ * HTTP over `fetch`: no cookies, no answer kept in the HTTP cache; the body is read as text. A request
+ * with headers of its own goes across origins after a preflight, which Chromium reuses only in the
+ * default cache mode ("no-store" and "no-cache" send a fresh one every time): such a request keeps that
+ * mode, and the servers' "Cache-Control: no-store" keeps their answers (identities, keys) out of the
+ * cache. A request without headers has no preflight to reuse, and its server (the tracking service)
+ * may not forbid caching, so it is sent with "no-store". A request whose sender follows its upload goes
+ * over XMLHttpRequest, the one browser API that reports an upload's progress.
  */
 export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -14,7 +18,7 @@ export class FetchHttpClient implements HttpClient {
       headers: request.headers,
       body: request.body,
       credentials: 'omit',
-      cache: 'no-store',
+      cache: Object.keys(request.headers).length === 0 ? 'no-store' : 'default',
       signal: request.signal,
     });
     return {

@@ -1,8 +1,8 @@
 import { css, LitElement } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { repeat } from 'lit/directives/repeat.js';
 import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
 import { FollowController } from '../follow-controller';
+import { keyedList } from '../keyed-list';
 import { base } from '../theme';
 import type { NavEntry, NavigationStack } from './navigation-stack';
 
@@ -59,12 +59,12 @@ export class NavOutlet extends LitElement {
     if (!nav) return staticHtml``;
     const top = nav.top;
     const covered = nav.modals.length > 0;
-    return staticHtml`${repeat(
+    return staticHtml`${keyedList(
       nav.entries,
       (entry) => entry.id,
       (entry) =>
         staticHtml`<div class="screen" ?hidden=${entry !== top} ?inert=${covered}>${view(entry)}</div>`,
-    )}${repeat(
+    )}${keyedList(
       nav.modals,
       (entry) => entry.id,
       (entry, index) =>

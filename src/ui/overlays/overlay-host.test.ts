@@ -53,4 +53,38 @@ describe('the overlay host', () => {
       ['Cancel btn outlined', 'OK btn filled'],
     ]);
   });
+
+  it('leaves no node behind once menus, dialogs, progress and toasts have come and gone', async () => {
+    const { overlays, drawn } = await mountHost();
+    const count = (root: ShadowRoot) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+      let nodes = 0;
+      while (walker.nextNode()) nodes++;
+      return nodes;
+    };
+    const before = count(await drawn());
+    for (let round = 0; round < 6; round++) {
+      void overlays.menu({ header: 'Options', items: [{ text: 'Sign out', handler: () => {} }] });
+      await drawn();
+      overlays.closeTop();
+      const asked = overlays.confirm({ title: 'Arrive?', message: 'Are you sure?' });
+      const shown = overlays.progress('Arriving...');
+      const closeToasts = ['top', 'middle', 'bottom', 'bottom', 'bottom'].map((position) =>
+        overlays.toast({
+          message: 'Arrive Success!',
+          duration: 3000,
+          position: position as 'top' | 'middle' | 'bottom',
+        }),
+      );
+      await drawn();
+      shown.dismiss();
+      await drawn();
+      overlays.closeTop();
+      await asked;
+      await drawn();
+      for (const close of closeToasts.reverse()) close();
+      await drawn();
+    }
+    expect(count(await drawn())).toBe(before);
+  });
 });

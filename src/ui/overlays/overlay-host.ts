@@ -1,7 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { adoptTheme } from '../document-theme';
 import { FollowController } from '../follow-controller';
+import { keyedList } from '../keyed-list';
 import { base, buttonStyles } from '../theme';
 import { alertDialog, alertDialogStyles, confirmDialog } from './alert-dialogs';
 import { dialogStyles } from './dialog-styles';
@@ -74,7 +74,7 @@ export class OverlayHost extends LitElement {
     if (!overlays) return nothing;
     return html`<div class="stage">
         ${toastStack(overlays, 'top')} ${toastStack(overlays, 'middle')}
-        ${repeat(
+        ${keyedList(
           overlays.layers,
           (layer) => layer.id,
           (layer) => this.layer(overlays, layer),

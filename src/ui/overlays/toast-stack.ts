@@ -1,6 +1,6 @@
 import { css, html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { type IconName, icons } from '../elements/icons';
+import { keyedList } from '../keyed-list';
 import type { OverlayService, ShownToast } from './overlay-service';
 import type { ToastKind, ToastPosition } from './overlays';
 
@@ -110,7 +110,7 @@ export function toastStack(overlays: OverlayService, position: ToastPosition) {
   const shown = position === 'bottom' ? all.slice(-BAND_TOASTS) : all;
   const dimmed = position === 'bottom' && overlays.layers.length > 0;
   return html`<div class="toasts ${position} ${shown.length > 0 ? 'shown' : ''} ${dimmed ? 'dimmed' : ''}"
-    role="status" aria-live="polite">${repeat(
+    role="status" aria-live="polite">${keyedList(
       shown,
       (toast) => toast.id,
       (toast) => toastCard(overlays, toast),

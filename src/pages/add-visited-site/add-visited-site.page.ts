@@ -195,6 +195,7 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
       },
       progress: 'Loading...',
       failure: 'Something went wrong!',
+      needsConnection: true,
       run: (io) => {
         const pending = this.resuming && this.pending ? this.pending : this.pendingFromForm();
         this.pending = pending;

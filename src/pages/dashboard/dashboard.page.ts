@@ -245,6 +245,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
     const outcome = await this.steps.run<CheckedIn>({
       progress: 'Loading...',
       failure: FAILED,
+      needsConnection: true,
       run: async (io) => {
         const position = await this.positionOrNotice();
         const outcome = await untilStopped(this.checkIn.run(code, this, position, io.transfer), io.transfer);
@@ -280,6 +281,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
     const outcome = await this.steps.run({
       progress: 'Loading...',
       failure: FAILED,
+      needsConnection: true,
       run: async (io) => {
         const position = await this.positionOrNotice();
         const outcome = await untilStopped(

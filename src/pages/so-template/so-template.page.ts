@@ -1,5 +1,6 @@
 import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import { stopLetter } from '../../components/so-visited-site/stop-card-rules';
 import type { AppContext, PageContext } from '../../context/context';
 import { isUnderWay } from '../../context/driving-aids/order-under-way';
 import type { SoTemplateParams } from '../../context/screen-params';
@@ -46,7 +47,7 @@ import { stopDns, unfinishedArrival } from './stop-dns';
 import type { StopStepInput } from './stop-step';
 
 export type SoTemplateContext = PageContext<
-  'so' | 'visitedSite' | 'dn' | 'itemDeliveryDn' | 'assignment',
+  'so' | 'visitedSite' | 'dn' | 'itemDeliveryDn' | 'assignment' | 'offline',
   'positioning' | 'backButton' | 'background' | 'appInfo' | 'clock' | 'log'
 > &
   Pick<AppContext, 'aids'>;
@@ -120,10 +121,11 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       complete: new CompleteSo(deps),
     };
     this.lines = new ItemLines(services.itemDeliveryDn);
-    this.steps = stepRunnerFor(ctx, {
-      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
-      changed: () => this.changed(),
-    });
+    this.steps = stepRunnerFor(
+      ctx,
+      { say: (message, kind) => this.presentToast(message, TOAST_MS, kind), changed: () => this.changed() },
+      ctx.services.offline,
+    );
     this.batches = new CardBatches(
       ctx.platform.clock,
       CARD_BATCH,
@@ -348,6 +350,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       progress: 'Completing...',
       success: 'SO is completed!',
       failure: STEP_FAILED,
+      keep: { so: this.soId(), label: `SO ${this.soId() ?? ''}`.trim() },
       run: (io) => this.work.complete.run({ so: recordOf(this.so, 'SO') }, io),
     });
     if (outcome?.kind === 'changed') await this.loadDependencies();
@@ -374,12 +377,24 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
             progress: texts.progress,
             success: texts.success,
             failure: STEP_FAILED,
+            keep: { so: this.soId(), label: this.stopLabel(stop) },
             run: (io) =>
               useCase({ so: recordOf(this.so, 'SO'), stop, dns: this.dns, copies: this.copies() }, io),
           }
         : { failure: STEP_FAILED, run: async () => stepFailed(new Error('the stop has no site')) },
     );
     if (outcome?.kind === 'changed') await this.loadDependencies();
+  }
+
+  private soId(): number | null {
+    return typeof this.so?.id === 'number' ? this.so.id : null;
+  }
+
+  /** The stop as its card names it: its letter and its site's name. */
+  private stopLabel(stop: VisitedSite): string {
+    const index = this.visitedsites.findIndex((each) => each.id === stop.id);
+    const letter = index < 0 ? '' : stopLetter(index);
+    return [letter, stop.site?.name ?? ''].filter((part) => part !== '').join(' · ') || 'Stop';
   }
 
   /** Where a step puts the server's copies as they come. */

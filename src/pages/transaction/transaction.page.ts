@@ -13,7 +13,7 @@ import { idOf, listOr, recordOr } from '../../core/answer-guards';
 import { idsOf, replaceById } from '../../core/by-id';
 import { errorMessage } from '../../core/error-message';
 import type { Transfer } from '../../core/transfer';
-import type { Dn } from '../../providers/records/dn';
+import { type Dn, soIdOf } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
 import type { ToastKind } from '../../ui/overlays/overlays';
@@ -25,7 +25,7 @@ import { settleStop } from './stop-status';
 import type { TransactionSegment, TransactionViewInput } from './transaction.view';
 
 export type TransactionContext = PageContext<
-  'dn' | 'visitedSite',
+  'dn' | 'visitedSite' | 'offline',
   'persistent' | 'backButton' | 'clock' | 'log'
 > &
   Pick<AppContext, 'aids'>;
@@ -75,10 +75,11 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.dns_pick = listOr<Dn>(params.dns_pick);
     this.dns_drop = listOr<Dn>(params.dns_drop);
     this.index = params.index;
-    this.steps = stepRunnerFor(ctx, {
-      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
-      changed: () => this.changed(),
-    });
+    this.steps = stepRunnerFor(
+      ctx,
+      { say: (message, kind) => this.presentToast(message, TOAST_MS, kind), changed: () => this.changed() },
+      ctx.services.offline,
+    );
     this.dnStep = new DeliveryOrderStep(ctx.services);
   }
 
@@ -212,6 +213,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
       progress: step.progress,
       success: step.success,
       failure: STEP_FAILED,
+      keep: { so: soIdOf(dn), label: `DN ${id}` },
       run: async (io) => {
         const at = platform.clock.now();
         const outcome = await this.dnStep.run({ step, dn, at, stop: { ...stop, tab }, take }, io);

@@ -18,3 +18,9 @@ export const ALL_SENT = 'All sent, waiting for the answer';
 /** How far an upload is. */
 export const sentSoFar = (sent: number, total: number): string =>
   total > 0 && sent >= total ? ALL_SENT : `${total > 0 ? Math.floor((100 * sent) / total) : 0}% sent`;
+
+/** A step taken without a connection is kept on the phone, to be sent when the connection is back. */
+export const WAITING_TO_SEND = 'Waiting to send';
+
+/** A step that needs the connection, taken without one. */
+export const NO_CONNECTION = 'No connection: try again when the signal is back';

@@ -1,0 +1,71 @@
+import type { DevLog, OfflineStore } from '../../platform/platform';
+import { errorMessage } from '../error-message';
+import type { KeptWrite } from './kept-step';
+import { ReadCopies } from './read-copies';
+import { StepQueue } from './step-queue';
+
+const USER_KEY = 'user';
+
+/** A store that keeps nothing beyond the run: the queue and copies live in memory only. */
+export const RUN_ONLY: OfflineStore = {
+  entries: async () => [],
+  put: async () => {},
+  remove: async () => {},
+};
+
+/**
+ * What the phone keeps of a driver's work for the times it has no connection: the steps not yet sent,
+ * the last answers of the reads they build on, and whose they are. The driver stays theirs across a
+ * 401, so their steps wait for them to sign in again; a sign-out clears it all.
+ */
+export class OfflineWork {
+  readonly queue: StepQueue;
+  readonly copies: ReadCopies;
+  /** The driver whose work this is; null before the first sign-in and after a sign-out. */
+  user: string | null = null;
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    private readonly store: OfflineStore,
+    private readonly log: DevLog,
+  ) {
+    this.queue = new StepQueue(store, log);
+    this.copies = new ReadCopies(store, log);
+  }
+
+  /** Reads what an earlier run kept, once; a store that fails leaves nothing kept. */
+  load(): Promise<void> {
+    this.loading ??= this.store.entries().then(
+      (entries) => {
+        const user = entries.find(([key]) => key === USER_KEY)?.[1];
+        if (this.user === null && typeof user === 'string') this.user = user;
+        this.queue.load(entries);
+        this.copies.load(entries);
+      },
+      (error: unknown) => this.log.error('kept work not read:', errorMessage(error)),
+    );
+    return this.loading;
+  }
+
+  /** The server confirmed this driver's sign-in. */
+  signedIn(user: string): void {
+    if (this.user === user) return;
+    this.user = user;
+    this.store.put(USER_KEY, user).catch((error: unknown) => {
+      this.log.error('driver of the kept work not written:', errorMessage(error));
+    });
+  }
+
+  /** The writes of the driver's waiting steps, oldest first. */
+  waitingWrites(user: string | null = this.user): KeptWrite[] {
+    return this.queue.waiting(user).flatMap((step) => step.writes);
+  }
+
+  /** Clears everything kept: the driver signed out. */
+  async clear(): Promise<void> {
+    this.user = null;
+    this.copies.clear();
+    await this.queue.clear();
+    await this.store.remove(USER_KEY);
+  }
+}

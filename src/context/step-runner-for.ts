@@ -28,6 +28,7 @@ function keepingRun(offline: OfflineWork, now: Date, step: KeepableStep): Keepin
     lane,
     hand: async () => {
       if (lane.writes.length === 0) return false;
+      await offline.load();
       await offline.queue.add({ user, ...step, at: toWireDate(now) ?? '', writes: lane.writes });
       return true;
     },
@@ -53,7 +54,12 @@ export function stepRunnerFor(
     say: (message, kind) => screen.say(message, kind),
     toldElsewhere: (error) => error instanceof Unauthorized,
     noConnection,
-    ...(offline ? { keeping: (step) => keepingRun(offline, ctx.platform.clock.now(), step) } : {}),
+    ...(offline
+      ? {
+          keeping: (step: KeepableStep) => keepingRun(offline, ctx.platform.clock.now(), step),
+          needing: () => offline.needConnection(),
+        }
+      : {}),
     changed: () => {
       ctx.aids.work.report(runner, runner.running);
       screen.changed();

@@ -87,7 +87,10 @@ export class RequestForm {
         keeping.goOffline();
         return keeping.answer<T>(key, method, path, query, opts.json);
       }
-      const copy = method === 'GET' && !opts.serverOnly ? this.copy(key, path, query) : undefined;
+      await this.deps.offline?.load();
+      // A step that needs the connection never goes on from a copy; a screen's own read may.
+      const fromCopy = method === 'GET' && !opts.serverOnly && this.deps.offline?.copiesServe === true;
+      const copy = fromCopy ? this.copy(key, path, query) : undefined;
       if (copy !== undefined)
         return {
           status: 200,
@@ -103,6 +106,7 @@ export class RequestForm {
       throw failure;
     }
     const offline = this.deps.offline;
+    if (method === 'GET') offline?.answered(key, path, result.body);
     if (method !== 'GET' || !offline?.user || opts.serverOnly) return result;
     offline.copies.take(offline.user, key, path + query, result.body);
     // While steps wait to be sent, the screens show what they will have stored.

@@ -6,9 +6,17 @@ import { resourceOf } from './kept-step';
 const PREFIX = 'read:';
 const SEP = '\u0000';
 
-/** The reads a driver may need without a connection: the dashboard's, and the open order's. */
+/** The reads a driver may need without a connection: the start's and the dashboard's, and the open order's. */
 const KEPT_READS: Record<string, readonly string[]> = {
-  VARDEN: ['api/assignments', 'api/absences', 'api/vehicles', 'api/drivers', 'api/konfigurasis'],
+  VARDEN: [
+    'api/account',
+    'api/userextendeds',
+    'api/assignments',
+    'api/absences',
+    'api/vehicles',
+    'api/drivers',
+    'api/konfigurasis',
+  ],
   TMS_DELIVERY: ['api/sos', 'api/visited-sites', 'api/dns', 'api/item-delivery-dns', 'api/sites'],
 };
 

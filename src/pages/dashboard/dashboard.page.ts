@@ -32,7 +32,8 @@ export type DashboardContext = PageContext<
   | 'assignment'
   | 'absence'
   | 'gpswox'
-  | 'activity',
+  | 'activity'
+  | 'offline',
   'appInfo' | 'backButton' | 'background' | 'clock' | 'log' | 'positioning'
 > &
   Pick<AppContext, 'aids'>;
@@ -71,13 +72,17 @@ export class DashboardPage extends Page implements DashboardViewInput {
     const { services, platform } = ctx;
     this.checkIn = new CheckIn({ ...services, clock: platform.clock });
     this.checkOut = new CheckOut({ ...services, clock: platform.clock });
-    this.steps = stepRunnerFor(ctx, {
-      // Gone from the stack, the session ended under the step: the sign-in screen has said so.
-      say: (message, kind) => {
-        if (this.alive) toast(ctx.overlays, message, kind);
+    this.steps = stepRunnerFor(
+      ctx,
+      {
+        // Gone from the stack, the session ended under the step: the sign-in screen has said so.
+        say: (message, kind) => {
+          if (this.alive) toast(ctx.overlays, message, kind);
+        },
+        changed: () => this.changed(),
       },
-      changed: () => this.changed(),
-    });
+      ctx.services.offline,
+    );
     const reInit = services.events.listen(APP_EVENTS.reInitializeBackButtonHandler, () =>
       this.initializeBackButtonHandler(),
     );

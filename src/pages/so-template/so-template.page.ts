@@ -186,6 +186,12 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     this.changed();
     this.whileShown(() => this.batches.stop());
     this.whileShown(this.ctx.aids.screenOn.want());
+    // A kept step not sent since its stop changed elsewhere: the route shows what the server holds.
+    this.whileShown(
+      this.ctx.services.offline.settled.listen((changedElsewhere) => {
+        if (changedElsewhere) void this.loadDependencies();
+      }),
+    );
     void this.loadDependencies();
   }
 

@@ -100,6 +100,12 @@ export class TransactionPage extends Page implements TransactionViewInput {
     const { platform, nav } = this.ctx;
     platform.backButton.setAction(() => nav.pop());
     this.whileShown(this.ctx.aids.screenOn.want());
+    // A kept step not sent since its DN changed elsewhere: the cards show what the server holds.
+    this.whileShown(
+      this.ctx.services.offline.settled.listen((changedElsewhere) => {
+        if (changedElsewhere) void this.refreshDns();
+      }),
+    );
     this.changed();
     void this.checkIsReadyToLeave();
   }

@@ -70,6 +70,8 @@ export interface StepRunnerDeps {
   toldElsewhere?(error: unknown): boolean;
   /** Failures for want of a connection, which a step that needs one tells plainly. */
   noConnection?(error: unknown): boolean;
+  /** A step that needs the connection begins: nothing kept on the phone stands in for an answer until it ends. */
+  needing?(): () => void;
   /** How a step's writes are kept on the phone; none where nothing is kept. */
   keeping?(step: KeepableStep): KeepingRun | undefined;
   /** Tells the screen that `running` changed, so that it disables or enables its step controls. */
@@ -101,7 +103,13 @@ export class StepRunner {
       const progress = step.progress === undefined ? undefined : this.deps.overlays.progress(step.progress);
       const controller = new AbortController();
       const keeping = step.keep ? this.deps.keeping?.(step.keep) : undefined;
-      let outcome = await this.watched(step, progress, controller, keeping?.lane);
+      const ended = step.needsConnection ? this.deps.needing?.() : undefined;
+      let outcome: StepOutcome<T>;
+      try {
+        outcome = await this.watched(step, progress, controller, keeping?.lane);
+      } finally {
+        ended?.();
+      }
       let kept = false;
       if (keeping && (outcome.kind === 'done' || outcome.kind === 'already')) {
         try {

@@ -19,8 +19,8 @@ export interface StepScreen {
 const noConnection = (error: unknown): boolean =>
   error instanceof RequestFailure && error.status === 0 && !(error instanceof StoppedWaiting);
 
-/** A step's run whose writes go to the driver's queue when they cannot be sent. */
-function keepingRun(offline: OfflineWork, now: Date, step: KeepableStep): KeepingRun | undefined {
+/** A step's run whose writes go to the driver's queue when they cannot be sent; none before a sign-in. */
+export function keepingRun(offline: OfflineWork, now: Date, step: KeepableStep): KeepingRun | undefined {
   const user = offline.user;
   if (user === null) return undefined;
   const lane = new StepKeeping(offline, user);

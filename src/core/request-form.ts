@@ -119,7 +119,7 @@ export class RequestForm {
     const offline = this.deps.offline;
     const user = offline?.user;
     if (!offline || !user) return undefined;
-    const body = offline.copies.answer(user, key, path + query);
+    const body = offline.copies.lookup(user, key, path, query);
     return body === undefined ? undefined : layOver(key, path, body, offline.waitingWrites(user));
   }
 

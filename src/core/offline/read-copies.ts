@@ -58,6 +58,16 @@ export class ReadCopies {
     return this.answers.get([PREFIX + user, key, path].join(SEP));
   }
 
+  /**
+   * What the phone holds for a read: for one record ("api/dns/7") its latest copy from any read of its
+   * resource, else the last answer of the same read; undefined when it holds nothing.
+   */
+  lookup(user: string, key: BackendKey, path: string, query: string): unknown {
+    const id = /^[^/]+\/[^/]+\/(\d+)$/.exec(path)?.[1];
+    const record = id === undefined || query !== '' ? undefined : this.record(user, key, path, Number(id));
+    return record ?? this.answer(user, key, path + query);
+  }
+
   /** The last copy of one record the user's reads of its resource brought, undefined when none did. */
   record(user: string, key: BackendKey, path: string, id: number): Record<string, unknown> | undefined {
     const start = [PREFIX + user, key, resourceOf(path)].join(SEP);

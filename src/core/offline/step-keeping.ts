@@ -44,7 +44,7 @@ export class StepKeeping {
     const url = path + query;
     const writes = [...this.work.waitingWrites(this.user), ...this.writes];
     if (method === 'GET') {
-      const body = this.singleRecord(key, path) ?? this.work.copies.answer(this.user, key, url);
+      const body = this.work.copies.lookup(this.user, key, path, query);
       if (body === undefined) throw noAnswer(url);
       return keptAnswer(url, layOver(key, path, body, writes));
     }
@@ -55,11 +55,5 @@ export class StepKeeping {
       return keptAnswer(url, json);
     }
     throw noAnswer(url);
-  }
-
-  /** A read of one record ("api/dns/7"): its latest copy from any read of its resource. */
-  private singleRecord(key: BackendKey, path: string): unknown {
-    const id = /\/(\d+)$/.exec(path)?.[1];
-    return id === undefined ? undefined : this.work.copies.record(this.user, key, path, Number(id));
   }
 }

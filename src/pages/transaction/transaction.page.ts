@@ -7,7 +7,7 @@ import type { DeliveryOrderEventDetail } from '../../components/so-delivery-orde
 import { stopLetter } from '../../components/so-visited-site/stop-card-rules';
 import type { AppContext, PageContext } from '../../context/context';
 import type { TransactionParams } from '../../context/screen-params';
-import { stepRunnerFor } from '../../context/step-runner-for';
+import { keepingRun, stepRunnerFor } from '../../context/step-runner-for';
 import { Unauthorized } from '../../core/answer';
 import { idOf, listOr, recordOr } from '../../core/answer-guards';
 import { idsOf, replaceById } from '../../core/by-id';
@@ -142,7 +142,15 @@ export class TransactionPage extends Page implements TransactionViewInput {
       }
       const stop = this.stop();
       if (isSiteDone(stop.pick, stop.drop)) {
-        await settleStop(services.visitedSite, idOf(stop.visitedSite.id, 'the stop id'), statusOnShowing);
+        // Without a connection the stop's new status is kept on the phone like a step's.
+        const so = stop.pick[0] ?? stop.drop[0];
+        const kept = keepingRun(services.offline, platform.clock.now(), {
+          so: so ? soIdOf(so) : null,
+          label: this.title,
+        });
+        const id = idOf(stop.visitedSite.id, 'the stop id');
+        await settleStop(services.visitedSite, id, statusOnShowing, kept && { keeping: kept.lane });
+        await kept?.hand();
       }
     } catch (error) {
       platform.log.error('stop not checked:', errorMessage(error));

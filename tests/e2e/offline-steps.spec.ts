@@ -177,3 +177,58 @@ test('steps taken without a connection are kept, survive a reload and are sent a
   }
   await context.close();
 });
+
+/** Signed in on the road, then without a network: "Go to Site" and "Arrive" at the depot, both kept. */
+async function arrivedOffline(sandbox: Sandbox): Promise<{ page: Page; context: BrowserContext }> {
+  onTheRoad(sandbox, ORDER);
+  const app = await installedApp(sandbox);
+  await onOrder(app.page, sandbox);
+  await app.context.setOffline(true);
+  const card = stopCard(app.page, DEPOT);
+  await confirmed(app.page, card, 'Go to Site', `Drive to ${DEPOT}?`);
+  await confirmed(app.page, card, 'Arrive', `Arrive at ${DEPOT}?`);
+  await expect(card.getByRole('button', { name: 'Detail' })).toBeVisible();
+  await expect(keptLine(app.page)).toHaveText('2 steps waiting to send');
+  sandbox.control.clearRequests();
+  return app;
+}
+
+test('a stop changed on the server meanwhile is not written over, and the driver is told which', async ({
+  sandbox,
+}) => {
+  const { page, context } = await arrivedOffline(sandbox);
+  // The office closes the stop while the phone has no network.
+  sandbox.control.saveRecord('delivery', 'visited-sites', {
+    ...record(sandbox, 'visited-sites', 1),
+    status: 'COMPLETE',
+  });
+
+  await context.setOffline(false);
+  await expect(page.getByText(`Not sent: A · ${DEPOT} changed elsewhere`).first()).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(keptLine(page)).not.toContainText('waiting to send');
+  // Neither step is sent, nor the orders' arrival the second one carries; the route shows the server's stop.
+  expect(sandbox.control.requests({ server: 'delivery', method: 'PUT' })).toEqual([]);
+  expect(record(sandbox, 'visited-sites', 1).status).toBe('COMPLETE');
+  for (const id of PICKED) expect(record(sandbox, 'dns', id).status).toBe('ONPROGRESSPICK');
+  await expect(stopCard(page, DEPOT).getByText('COMPLETE', { exact: true })).toBeVisible();
+  await context.close();
+});
+
+test('a 500 while sending keeps the step waiting; the next try writes each step once', async ({
+  sandbox,
+}) => {
+  const { page, context } = await arrivedOffline(sandbox);
+  sandbox.control.failNext({ server: 'delivery', method: 'PUT', pathPattern: 'visited-sites', status: 500 });
+
+  await context.setOffline(false);
+  await expect(keptLine(page)).toContainText('All sent', { timeout: 30_000 });
+  const stopWrites = sandbox.control
+    .requests({ server: 'delivery', method: 'PUT', pathPattern: 'visited-sites' })
+    .map((request) => `${request.status} ${String((request.body as JsonRecord).status)}`);
+  expect(stopWrites).toEqual(['500 DRIVETOSITE', '200 DRIVETOSITE', '200 ARRIVED']);
+  expect(writes(sandbox).filter((write) => write.includes('api/dns '))).toHaveLength(PICKED.length * 2);
+  expect(record(sandbox, 'visited-sites', 1).status).toBe('ARRIVED');
+  await context.close();
+});

@@ -356,7 +356,6 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       progress: 'Completing...',
       success: 'SO is completed!',
       failure: STEP_FAILED,
-      keep: { so: this.soId(), label: `SO ${this.soId() ?? ''}`.trim() },
       run: (io) => this.work.complete.run({ so: recordOf(this.so, 'SO') }, io),
     });
     if (outcome?.kind === 'changed') await this.loadDependencies();

@@ -88,7 +88,7 @@ export class RequestForm {
         return keeping.answer<T>(key, method, path, query, opts.json);
       }
       await this.deps.offline?.load();
-      // A step that needs the connection never goes on from a copy; a screen's own read may.
+      // A step that is not kept never goes on from a copy; a screen's own read may.
       const fromCopy = method === 'GET' && !opts.serverOnly && this.deps.offline?.copiesServe === true;
       const copy = fromCopy ? this.copy(key, path, query) : undefined;
       if (copy !== undefined)
@@ -107,6 +107,7 @@ export class RequestForm {
     }
     const offline = this.deps.offline;
     if (method === 'GET') offline?.answered(key, path, result.body);
+    if (method === 'PUT' && offline?.user) offline.copies.takeRecord(offline.user, key, path, result.body);
     if (method !== 'GET' || !offline?.user || opts.serverOnly) return result;
     offline.copies.take(offline.user, key, path + query, result.body);
     // While steps wait to be sent, the screens show what they will have stored.

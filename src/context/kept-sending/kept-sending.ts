@@ -59,7 +59,12 @@ export class KeptSending {
       () => {
         for (const handle of handles) events.destroy(handle);
       },
-      offline.queue.changes.listen(() => this.changed()),
+      // A step just kept goes out after a pause: it was kept since its requests got no answer.
+      offline.queue.changes.listen(() => {
+        this.changed();
+        if (!this.sending && this.timer === undefined && offline.queue.waiting(offline.user).length > 0)
+          this.later();
+      }),
       // A sign-in confirmed sends what waits; one no longer confirmed waits for the next sign-in.
       offline.changes.listen(() => (offline.confirmed === null ? this.changed() : this.poke())),
       unauthorized.signedOut.listen(() => offline.unconfirm()),

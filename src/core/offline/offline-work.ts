@@ -54,7 +54,7 @@ export class OfflineWork {
     return this.loading;
   }
 
-  /** While a step that needs the connection runs, no copy stands in for a read that got no answer. */
+  /** While a step that is not kept runs, no copy stands in for a read that got no answer. */
   needConnection(): () => void {
     this.needing++;
     let ended = false;

@@ -53,6 +53,30 @@ export class ReadCopies {
     this.write(() => this.store.put(entry, body));
   }
 
+  /**
+   * A record the server just stored (an update's answer): it takes the place of its older copies in
+   * every kept answer of its resource, so that the phone's copies stay the server's latest.
+   */
+  takeRecord(user: string, key: BackendKey, path: string, record: unknown): void {
+    const id = (record as { id?: unknown } | undefined)?.id;
+    if (!keptRead(key, path) || typeof id !== 'number') return;
+    const start = [PREFIX + user, key, resourceOf(path)].join(SEP);
+    let found = false;
+    for (const [entry, body] of this.answers) {
+      if (!entry.startsWith(start)) continue;
+      const swap = (each: unknown) => {
+        if ((each as { id?: unknown } | null)?.id !== id) return each;
+        found = true;
+        return record;
+      };
+      const next = Array.isArray(body) ? body.map(swap) : swap(body);
+      if (next === body) continue;
+      this.answers.set(entry, next);
+      this.write(() => this.store.put(entry, next));
+    }
+    if (!found) this.take(user, key, `${resourceOf(path)}/${id}`, record);
+  }
+
   /** The last answer of the read, undefined when there is none. */
   answer(user: string, key: BackendKey, path: string): unknown {
     return this.answers.get([PREFIX + user, key, path].join(SEP));

@@ -70,7 +70,7 @@ export interface StepRunnerDeps {
   toldElsewhere?(error: unknown): boolean;
   /** Failures for want of a connection, which a step that needs one tells plainly. */
   noConnection?(error: unknown): boolean;
-  /** A step that needs the connection begins: nothing kept on the phone stands in for an answer until it ends. */
+  /** A step that is not kept begins: nothing kept on the phone stands in for an answer until it ends. */
   needing?(): () => void;
   /** How a step's writes are kept on the phone; none where nothing is kept. */
   keeping?(step: KeepableStep): KeepingRun | undefined;
@@ -103,7 +103,7 @@ export class StepRunner {
       const progress = step.progress === undefined ? undefined : this.deps.overlays.progress(step.progress);
       const controller = new AbortController();
       const keeping = step.keep ? this.deps.keeping?.(step.keep) : undefined;
-      const ended = step.needsConnection ? this.deps.needing?.() : undefined;
+      const ended = step.keep ? undefined : this.deps.needing?.();
       let outcome: StepOutcome<T>;
       try {
         outcome = await this.watched(step, progress, controller, keeping?.lane);

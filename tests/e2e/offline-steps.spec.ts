@@ -232,3 +232,34 @@ test('a 500 while sending keeps the step waiting; the next try writes each step 
   expect(record(sandbox, 'visited-sites', 1).status).toBe('ARRIVED');
   await context.close();
 });
+
+test('after a 401 while sending, the kept steps wait for the same driver to sign in again', async ({
+  sandbox,
+}) => {
+  const { page, context } = await arrivedOffline(sandbox);
+  // The session ends on the server while the phone has no network.
+  sandbox.control.failNext({
+    server: 'delivery',
+    method: 'GET',
+    pathPattern: '^/api/visited-sites/1$',
+    status: 401,
+  });
+
+  await context.setOffline(false);
+  await expect(page.getByText('Your session has ended, please log in again')).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(sandbox.control.requests({ server: 'delivery', method: 'PUT' })).toEqual([]);
+
+  await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
+  await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
+  await page.getByLabel('Password').fill(sandbox.demo.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(keptLine(page)).toContainText('All sent', { timeout: 30_000 });
+  expect(record(sandbox, 'visited-sites', 1).status).toBe('ARRIVED');
+  const tokens = sandbox.control
+    .requests({ server: 'delivery', method: 'PUT' })
+    .map((request) => request.headers.authorization);
+  expect(new Set(tokens).size).toBe(1);
+  await context.close();
+});

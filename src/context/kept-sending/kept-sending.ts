@@ -48,7 +48,7 @@ export class KeptSending {
     const handles = [
       events.listen(APP_EVENTS.startWatching, () => {
         this.session = true;
-        this.poke();
+        this.poke(true);
       }),
       events.listen(APP_EVENTS.endWatching, () => {
         this.session = false;
@@ -66,7 +66,7 @@ export class KeptSending {
           this.later();
       }),
       // A sign-in confirmed sends what waits; one no longer confirmed waits for the next sign-in.
-      offline.changes.listen(() => (offline.confirmed === null ? this.changed() : this.poke())),
+      offline.changes.listen(() => (offline.confirmed === null ? this.changed() : this.poke(true))),
       unauthorized.signedOut.listen(() => offline.unconfirm()),
     ];
     deps.platform.network.onChange((online) => {
@@ -92,7 +92,7 @@ export class KeptSending {
 
   /**
    * Tries now what waits: the check of a sign-in the server has not confirmed yet, then the steps.
-   * `fresh` (the network is back) starts the pauses again.
+   * `fresh` (the network is back, a session starts, a sign-in is confirmed) starts the pauses again.
    */
   poke(fresh = false): void {
     if (fresh) {

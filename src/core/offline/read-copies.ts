@@ -47,10 +47,12 @@ export class ReadCopies {
   take(user: string, key: BackendKey, path: string, body: unknown): void {
     if (!keptRead(key, path) || body === undefined) return;
     const entry = [PREFIX + user, key, path].join(SEP);
+    // A poll that brings the same answer again writes nothing to the store.
+    const unchanged = JSON.stringify(this.answers.get(entry)) === JSON.stringify(body);
     // The latest read goes last, so a record's latest copy is found last.
     this.answers.delete(entry);
     this.answers.set(entry, body);
-    this.write(() => this.store.put(entry, body));
+    if (!unchanged) this.write(() => this.store.put(entry, body));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { Dn } from '../../providers/records/dn';
 import type { ItemDeliveryDn } from '../../providers/records/item-delivery-dn';
@@ -161,6 +162,7 @@ export class SoDeliveryOrder extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.buttonVisible = false;
   }
 

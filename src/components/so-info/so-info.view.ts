@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { Assignment } from '../../providers/records/assignment';
 import type { So } from '../../providers/records/so';
@@ -56,6 +57,11 @@ export class SoInfo extends LitElement {
   ];
 
   declare so: So | undefined;
+
+  constructor() {
+    super();
+    updateWhenLocaleChanges(this);
+  }
   declare assignment: Assignment | undefined;
 
   override render() {

@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';
@@ -162,6 +163,7 @@ export class SoVisitedSite extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.index = 0;
     this.disabled = false;
     this.android = false;

@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement } from 'lit';
 import { formatDate } from '../../core/date-format';
 import type { Chat } from '../../providers/records/chat';
@@ -69,6 +70,7 @@ export class ChatMessagesElement extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.chats = [];
   }
 

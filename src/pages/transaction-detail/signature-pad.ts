@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type SignaturePad from 'signature_pad';
 import type { PointGroup } from 'signature_pad';
@@ -90,6 +91,7 @@ export class SignaturePadElement extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.failed = false;
     this.empty = true;
   }

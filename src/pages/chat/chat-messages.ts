@@ -1,4 +1,4 @@
-import { updateWhenLocaleChanges } from '@lit/localize';
+import { msg, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement } from 'lit';
 import { formatDate } from '../../core/date-format';
 import type { Chat } from '../../providers/records/chat';
@@ -77,7 +77,7 @@ export class ChatMessagesElement extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     if (!this.hasAttribute('role')) this.setAttribute('role', 'log');
-    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', 'Messages');
+    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', msg('Messages'));
   }
 
   protected override willUpdate(): void {

@@ -432,8 +432,8 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       return;
     }
     if (this.loading) return;
-    void this.withProgress(msg('Loading Dependencies...'), RELOAD_FAILED(), () => this.bundleLines()).then(() =>
-      this.batches.fill(),
+    void this.withProgress(msg('Loading Dependencies...'), RELOAD_FAILED(), () => this.bundleLines()).then(
+      () => this.batches.fill(),
     );
   }
 

@@ -1,7 +1,7 @@
 // Fails when a text of the app has no Indonesian translation, when a translation file holds a text the
 // code no longer has, or when the Indonesian module was not built again from its translation file.
 // The texts are extracted into a temporary folder and compared with what is committed.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -13,13 +13,15 @@ mkdirSync(work, { recursive: true });
 function localize(command, overrides) {
   const file = join(work, `${command}.json`);
   writeFileSync(file, JSON.stringify({ ...config, ...overrides }));
-  const result = spawnSync('node_modules/.bin/lit-localize', [command, '--config', file], {
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    process.exit(1);
-  }
+  return new Promise((done) =>
+    execFile('node_modules/.bin/lit-localize', [command, '--config', file], (error, stdout, stderr) => {
+      if (error) {
+        console.error(stdout, stderr);
+        process.exit(1);
+      }
+      done();
+    }),
+  );
 }
 
 /** Each text of an XLIFF file by its id: its English source and its translation, if any. */
@@ -36,15 +38,18 @@ function units(xliff) {
 
 const absolute = (path) => resolve(path);
 const inputFiles = config.inputFiles.map(absolute);
-localize('extract', {
-  inputFiles,
-  interchange: { ...config.interchange, xliffDir: join(work, 'extracted') },
-});
-localize('build', {
-  inputFiles,
-  interchange: { ...config.interchange, xliffDir: absolute(config.interchange.xliffDir) },
-  output: { ...config.output, outputDir: join(work, 'built') },
-});
+// Both read the whole code; side by side they take the time of one.
+await Promise.all([
+  localize('extract', {
+    inputFiles,
+    interchange: { ...config.interchange, xliffDir: join(work, 'extracted') },
+  }),
+  localize('build', {
+    inputFiles,
+    interchange: { ...config.interchange, xliffDir: absolute(config.interchange.xliffDir) },
+    output: { ...config.output, outputDir: join(work, 'built') },
+  }),
+]);
 
 const problems = [];
 for (const locale of config.targetLocales) {

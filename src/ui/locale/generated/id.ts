@@ -183,7 +183,7 @@
 'scc07fc8633328ad0': `Penugasan`,
 'scd1dd6ff53d0d01a': `Coba lagi`,
 'scd9cd615500ebf4b': `Mulai muat...`,
-'scde3342a428aaee8': `Luring`,
+'scde3342a428aaee8': `Tidak terhubung`,
 'sceb4700ac256bc89': `Semua terkirim, menunggu jawaban`,
 'scf976286e68a848c': `Lokasi ini belum selesai: "Proses" menambahkan yang masih kurang`,
 'sd0e6e21fdf901dee': `Mulai bongkar berhasil!`,

@@ -64,7 +64,7 @@
 's30acdd342ed3d387': `Posisikan barcode di dalam bingkai.`,
 's3274ab1d6d79ac2b': `Konfirmasi Anda berhasil!`,
 's327500697f03a538': `Yakin ingin membuat lokasi kunjungan?`,
-'s32d0039881b3088b': `Anda punya 1 so baru.`,
+'s32d0039881b3088b': `Anda punya 1 SO baru.`,
 's337b76cc33662636': `Memuat data...`,
 's33d2ed63f3e9f2eb': `Anda berhasil dilepas dari kendaraan dan absensi Anda diperbarui`,
 's33f85f24c0f5f008': `Simpan`,

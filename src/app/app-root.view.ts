@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import { connectionBanner, connectionBannerStyles } from '../ui/elements/connection-banner';
 import { FollowController } from '../ui/follow-controller';
@@ -51,6 +52,7 @@ export class AppRootElement extends LitElement {
     private readonly start: RootStart,
   ) {
     super();
+    updateWhenLocaleChanges(this);
     new FollowController(this, () => app.shell.navbar);
     new FollowController(this, () => app.ctx.nav);
     new FollowController(this, () => app.connection);

@@ -76,6 +76,7 @@ describe('navigation bar', () => {
     expect(overlays.openMenu?.items.map((item) => item.text)).toEqual([
       'Chats',
       'Change Password',
+      'Language',
       'Spoken Alerts',
       'Logout',
     ]);
@@ -83,6 +84,26 @@ describe('navigation bar', () => {
     await closed;
     expect(events).toContainEqual({ name: 'loggingOut', content: 'Logging Out' });
     expect(overlays.openMenu).toBeUndefined();
+  });
+
+  it('"Language" offers both languages by their own names and keeps the one chosen on the phone', async () => {
+    const { navbar, overlays, app, platform } = withFleetServer({ body: ACCOUNT });
+    const closed = navbar.openOptions(null);
+    overlays.chooseMenuItem('Language');
+    await settle();
+    expect(overlays.openMenu?.header).toBe('Language');
+    expect(overlays.openMenu?.items.map(({ text, checked }) => [text, checked])).toEqual([
+      ['English', true],
+      ['Bahasa Indonesia', false],
+    ]);
+    overlays.chooseMenuItem('Bahasa Indonesia');
+    await closed;
+    await settle();
+    expect([app.language.current, platform.persistent.getItem('language'), overlays.openMenu]).toEqual([
+      'id',
+      'id',
+      undefined,
+    ]);
   });
 
   it.each([

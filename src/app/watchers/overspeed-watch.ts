@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { PollRun } from '../../context/poll';
 import { leadingWholeNumber } from '../../context/whole-number';
 import type { AppInfo, AudioPlayer, Clock, DevLog, KeyValueStore } from '../../platform/platform';
@@ -83,7 +84,7 @@ export class OverspeedWatch implements WatcherJob {
     if (stored === undefined || typeof total !== 'number' || !(total > stored)) return;
     // The alarm sound is Android's only. Stored at once on every phone: an alert raised while the app
     // is behind others waits in the notifier until the driver comes back.
-    this.deps.notifier.notify('Over Speed');
+    this.deps.notifier.notify(msg('Over Speed'));
     if (this.deps.appInfo.isAndroid) {
       this.deps.audio.play(ALARM_ID).then(
         () => log.log('playing missileAlert audio!'),

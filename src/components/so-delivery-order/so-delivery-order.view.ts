@@ -1,3 +1,4 @@
+import { msg, str, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { Dn } from '../../providers/records/dn';
 import type { ItemDeliveryDn } from '../../providers/records/item-delivery-dn';
@@ -7,6 +8,7 @@ import '../../ui/elements/button';
 import '../../ui/elements/card';
 import { shownText } from '../../ui/shown-text';
 import { base } from '../../ui/theme';
+import { statusWord } from '../status-word';
 import {
   type DeliveryOrderButton,
   type DeliveryOrderEventName,
@@ -161,6 +163,7 @@ export class SoDeliveryOrder extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.buttonVisible = false;
   }
 
@@ -168,25 +171,25 @@ export class SoDeliveryOrder extends LitElement {
     const dn = this.dn;
     if (!dn) return nothing;
     const buttons = deliveryOrderButtons(dn, this.visitedSite, this.buttonVisible);
-    const status = shownText(dn.status);
+    const status = statusWord(shownText(dn.status));
     const look = dnLook(dn, this.visitedSite);
     return html`<ui-card class=${look.finished ? 'finished' : ''}>
       <div class="head">
         <div class="grow">
-          <h2>DN ${shownText(dn.id)}</h2>
-          <div class="caption">DN Number ${shownText(dn.s1)}</div>
-          ${look.markedDone ? html`<div class="done-mark"><span aria-hidden="true">✓ </span>Done</div>` : nothing}
+          <h2>${msg(str`DN ${shownText(dn.id)}`)}</h2>
+          <div class="caption">${msg(str`DN Number ${shownText(dn.s1)}`)}</div>
+          ${look.markedDone ? html`<div class="done-mark"><span aria-hidden="true">✓ </span>${msg('Done')}</div>` : nothing}
         </div>
         ${status ? html`<ui-badge tone=${look.tone}>${status}</ui-badge>` : nothing}
       </div>
       <div class="route">
-        ${labelled(dn.originOfDN?.name, 'Origin')}
+        ${labelled(dn.originOfDN?.name, msg('Origin'))}
         <div class="bar" aria-hidden="true"></div>
-        ${labelled(dn.destinationOfDN?.name, 'Destination')}
+        ${labelled(dn.destinationOfDN?.name, msg('Destination'))}
       </div>
       ${(this.itemdeliverydns ?? []).map(
         (line) => html`<div class="item">
-          ${labelled(line.goods?.name, 'Item', 'grow')} ${labelled(line.quantity, 'Quantity', 'quantity')}
+          ${labelled(line.goods?.name, msg('Item'), 'grow')} ${labelled(line.quantity, msg('Quantity'), 'quantity')}
         </div>`,
       )}
       ${this.renderButtons(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
-import { SESSION_ENDED } from '../../context/session-end';
+import { sessionEndedText } from '../../context/session-end';
 import { CODE, DELIVERY, FLEET, GPS, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
@@ -53,7 +53,7 @@ describe('a check-in whose request fails', () => {
     expect(f.trail()).toEqual(CHECK_IN.slice(0, reached).map(address));
     expect(faults.struck).toBe(1);
     expect(f.overlays.openProgress).toEqual([]);
-    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? SESSION_ENDED : FAILED]);
+    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? sessionEndedText() : FAILED]);
     expect(f.page.isAssigned).toBe(succeeds);
     expect(signedOut(f.platform)).toBe(sessionEnded);
     if (sessionEnded) {

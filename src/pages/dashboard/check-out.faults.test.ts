@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
-import { SESSION_ENDED } from '../../context/session-end';
+import { sessionEndedText } from '../../context/session-end';
 import { CODE, DELIVERY, FLEET, GPS, OPEN_ASSIGNMENT, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
@@ -63,7 +63,7 @@ describe('a check-out whose request fails', () => {
     if (!succeeds) expect(f.trail()).toHaveLength(reached);
     expect(faults.struck).toBe(1);
     expect(f.overlays.openProgress).toEqual([]);
-    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? SESSION_ENDED : FAILED]);
+    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? sessionEndedText() : FAILED]);
     expect(signedOut(f.platform)).toBe(sessionEnded);
     if (sessionEnded) {
       expect(f.stack()).toEqual(['LoginPage']);

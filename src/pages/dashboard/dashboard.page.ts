@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
 import type { AppContext, PageContext } from '../../context/context';
@@ -112,14 +113,14 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** The version check (Android only), the driver check and the load of the driver's data. */
   async initialize(): Promise<void> {
     const { services, platform, overlays } = this.ctx;
-    const progress = overlays.progress('Checking version...');
+    const progress = overlays.progress(msg('Checking version...'));
     try {
       const entries = (await services.konfigurasi.query()).body;
       if (platform.appInfo.isAndroid) {
         const entry = findEntry(entries, 'mobile_app_version');
         if (!entry?.value || entry.value !== platform.appInfo.version) {
           const wanted = entry ? (entry.value ?? '') : 'unknown';
-          toast(overlays, `Please update to the newest version of the app (${wanted})`, 'failure');
+          toast(overlays, msg(str`Please update to the newest version of the app (${wanted})`), 'failure');
           this.logOut();
           return;
         }
@@ -129,7 +130,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
       if (!this.currentAccount) return;
       const authorities = this.currentAccount.authorities;
       if (!(Array.isArray(authorities) && authorities.length === 1 && authorities[0] === 'ROLE_USER')) {
-        toast(overlays, 'This application only for driver!', 'failure');
+        toast(overlays, msg('This application only for driver!'), 'failure');
         this.logOut();
         return;
       }
@@ -144,7 +145,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** Loads the profile, the driver, the tracking address and the driver's assignment; a failure keeps what was there. */
   async loadDependencies(silent: boolean): Promise<void> {
     const { services, platform, overlays } = this.ctx;
-    const progress = silent ? undefined : overlays.progress('Please wait...');
+    const progress = silent ? undefined : overlays.progress(msg('Please wait...'));
     try {
       const profile = required(await services.userextended.identity(true, 'VARDEN'), 'profile');
       this.userextended = profile;
@@ -228,9 +229,9 @@ export class DashboardPage extends Page implements DashboardViewInput {
     await this.oneAtATime(async () => {
       const { overlays } = this.ctx;
       const proceed = await overlays.confirm({
-        title: 'Check Out',
-        message: 'Are you sure check out from this vehicle?',
-        buttons: ['Cancel', 'Process'],
+        title: msg('Check Out'),
+        message: msg('Are you sure check out from this vehicle?'),
+        buttons: [msg('Cancel'), msg('Process')],
       });
       if (!proceed) return;
       const text = (await overlays.scan()) ?? '';
@@ -243,8 +244,8 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** The check-in with a scanned code; a refusal or failure ends it with one toast and the dashboard reset. */
   async processAssign(code: string): Promise<void> {
     const outcome = await this.steps.run<CheckedIn>({
-      progress: 'Loading...',
-      failure: FAILED,
+      progress: msg('Loading...'),
+      failure: FAILED(),
       run: async (io) => {
         const position = await this.positionOrNotice();
         const outcome = await untilStopped(this.checkIn.run(code, this, position, io.transfer), io.transfer);
@@ -262,8 +263,8 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.isAssigned = this.checkIsAssigned();
     this.changed();
     void this.ctx.overlays.alert({
-      title: 'Assigment',
-      subTitle: 'You are successfully assigned to vehicle and your attendance created',
+      title: msg('Assigment'),
+      subTitle: msg('You are successfully assigned to vehicle and your attendance created'),
     });
   }
 
@@ -274,12 +275,12 @@ export class DashboardPage extends Page implements DashboardViewInput {
   async processUnassign(code: string): Promise<void> {
     const { overlays } = this.ctx;
     if (code !== this.code) {
-      toast(overlays, "Barcode you scan didn't match with your vehicle!", 'failure');
+      toast(overlays, msg("Barcode you scan didn't match with your vehicle!"), 'failure');
       return;
     }
     const outcome = await this.steps.run({
-      progress: 'Loading...',
-      failure: FAILED,
+      progress: msg('Loading...'),
+      failure: FAILED(),
       run: async (io) => {
         const position = await this.positionOrNotice();
         const outcome = await untilStopped(
@@ -294,8 +295,8 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.resetAll();
     if (outcome.kind !== 'done') return;
     void overlays.alert({
-      title: 'Assignment',
-      subTitle: 'You are successfully Unassigned to vehicle and your attendance updated',
+      title: msg('Assignment'),
+      subTitle: msg('You are successfully Unassigned to vehicle and your attendance updated'),
     });
     await this.loadDependencies(false);
   }
@@ -369,7 +370,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** The phone's position for a check-in or check-out; without one the driver is told, and the step goes on. */
   private async positionOrNotice(): Promise<Position | null> {
     const position = await this.getCurrentPosition();
-    if (!position) toast(this.ctx.overlays, NO_LOCATION, 'neutral');
+    if (!position) toast(this.ctx.overlays, NO_LOCATION(), 'neutral');
     return position;
   }
 

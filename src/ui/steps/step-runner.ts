@@ -1,6 +1,6 @@
 import type { Clock, DevLog } from '../../platform/platform';
 import type { ConfirmOptions, Overlays, ProgressHandle, ToastKind } from '../overlays/overlays';
-import { ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING, savedSoFar, sentSoFar } from './step-messages';
+import { alreadySaved, changedElsewhere, savedSoFar, sentSoFar, stoppedWaiting } from './step-messages';
 import type { StepOutcome } from './step-outcome';
 
 /** How long a step runs before its progress shows how far it is and offers to stop waiting. */
@@ -115,11 +115,11 @@ export class StepRunner {
         feel.success();
         return;
       case 'already':
-        say(ALREADY_SAVED, 'success');
+        say(alreadySaved(), 'success');
         feel.success();
         return;
       case 'changed':
-        say(CHANGED_ELSEWHERE, 'failure');
+        say(changedElsewhere(), 'failure');
         feel.failure();
         return;
       case 'refused':
@@ -128,7 +128,7 @@ export class StepRunner {
         return;
       case 'failed':
         log.error(`${step.progress ?? step.question?.title ?? 'step'} failed:`, errorText(outcome.error));
-        if (stopped) say(STOPPED_WAITING, 'failure');
+        if (stopped) say(stoppedWaiting(), 'failure');
         else if (step.failure !== null && !toldElsewhere?.(outcome.error)) say(step.failure, 'failure');
         feel.failure();
         return;

@@ -18,6 +18,8 @@ const FIRST_SCREENFUL = 25;
 const INPUT_WAIT_MS = 50;
 const FIRST_RENDER_MS = 100;
 const FIRST_RENDER_TIMES_BASELINE = 2;
+/** A stop's list is drawn whole, a hundred cards at once: it must cost close to the same cards as HTML. */
+const WHOLE_LIST_TIMES_BASELINE = 1.5;
 const CARD_UPDATE_MS = 4;
 const HEAP_GROWTH_BYTES = 1024 * 1024;
 const START_BUDGET_BYTES = 60 * 1024;
@@ -69,12 +71,12 @@ function batchedList(figure, list) {
 
 /** A list drawn whole at once. */
 function wholeList(figure, list) {
-  const limit = Math.min(FIRST_RENDER_TIMES_BASELINE * list.baseline, FIRST_RENDER_MS);
+  const limit = Math.min(WHOLE_LIST_TIMES_BASELINE * list.baseline, FIRST_RENDER_MS);
   line(
     list.firstScreen <= limit,
     figure,
     `all ${list.cards} cards ${ms(list.firstScreen)}; baseline (the same cards as HTML) ${ms(list.baseline)}`,
-    `<= ${FIRST_RENDER_TIMES_BASELINE} x baseline and <= ${FIRST_RENDER_MS} ms`,
+    `<= ${WHOLE_LIST_TIMES_BASELINE} x baseline and <= ${FIRST_RENDER_MS} ms`,
   );
 }
 

@@ -98,8 +98,8 @@ describe('creating a visited site', () => {
     expect(page.canProcess).toBe(true);
     await page.process();
 
+    // The two orders ticked at once share their identity read.
     expect(trail()).toEqual([
-      `GET ${IDENTITY_URL}`,
       `GET ${IDENTITY_URL}`,
       `GET ${IDENTITY_URL}`,
       `GET ${DELIVERY}api/sites`,

@@ -72,6 +72,7 @@ export class AppShell {
     const { platform, services } = this.ctx;
     try {
       if (!(await platform.files.exists(IP_FILE))) {
+        this.navbar.start();
         this.setRoot('AddIpPage');
         return;
       }
@@ -80,10 +81,13 @@ export class AppShell {
       // A file that cannot be read is as good as none: the driver types the base URL again.
       if (errorMessage(error) !== 'NOT_FOUND_ERR')
         platform.log.error(`could not read "${IP_FILE}":`, errorMessage(error));
+      this.navbar.start();
       this.setRoot('AddIpPage');
       return;
     }
-    const account = await services.account.identity(true, 'VARDEN');
+    const asked = services.account.identity(true, 'VARDEN');
+    this.navbar.start();
+    const account = await asked;
     if (!account) {
       this.setRoot(this.options.welcome);
       return;

@@ -166,3 +166,50 @@ describe('RequestForm', () => {
     expect([already, http.requests.length]).toEqual([expect.any(StoppedWaiting), 1]);
   });
 });
+
+describe('shared reads', () => {
+  it('sends a read asked again while it is awaited once, each caller with its own copy of the body', async () => {
+    const { http, form } = setUp();
+    http.on('GET', `${FLEET}api/account`, { body: { login: 'budi' } });
+    const [first, second] = await Promise.all([
+      form.request<{ login: string }>('VARDEN', 'GET', 'api/account', { shared: true }),
+      form.request<{ login: string }>('VARDEN', 'GET', 'api/account', { shared: true }),
+    ]);
+    expect(http.requests).toHaveLength(1);
+    expect([first.body, second.body]).toEqual([{ login: 'budi' }, { login: 'budi' }]);
+    expect(first.body).not.toBe(second.body);
+    await form.request('VARDEN', 'GET', 'api/account', { shared: true });
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a write to the same server between the two', true, 3],
+    ['a read that is not shared', false, 2],
+  ])('sends both reads with %s', async (_case, write, sent) => {
+    const { http, form } = setUp();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first read stays awaited until both are asked.
+    http.on('GET', `${FLEET}api/account`, async () => {
+      await held;
+      return { body: { login: 'budi' } };
+    });
+    const first = form.request('VARDEN', 'GET', 'api/account', { shared: true });
+    if (write) await form.request('VARDEN', 'PUT', 'api/drivers', { json: { id: 1 } });
+    const second = form.request('VARDEN', 'GET', 'api/account', { shared: write });
+    release();
+    await Promise.all([first, second]);
+    expect(http.requests).toHaveLength(sent);
+  });
+
+  it('gives every caller of one failed read the failure, and asks again afterwards', async () => {
+    const { http, form } = setUp();
+    http.on('GET', `${FLEET}api/account`, { status: 500 });
+    const failures = await Promise.all(
+      [1, 2].map(() => failureOf(form.request('VARDEN', 'GET', 'api/account', { shared: true }))),
+    );
+    expect(failures.map((f) => f.status)).toEqual([500, 500]);
+    await failureOf(form.request('VARDEN', 'GET', 'api/account', { shared: true }));
+    expect(http.requests).toHaveLength(2);
+  });
+});

@@ -3,6 +3,7 @@ import { type Answer, noAnswer, RequestFailure, readAnswer, StoppedWaiting, Unau
 import type { BackendKey } from './backend-key';
 import type { BackendRegistry } from './backend-registry';
 import { buildQuery, type QueryOptions } from './query-options';
+import { SharedReads } from './shared-reads';
 import { lookUpToken } from './token-lookup';
 import type { Transfer } from './transfer';
 
@@ -20,6 +21,8 @@ export interface RequestOptions {
   /** Sends no "Authorization" header (the sign-in request). */
   anonymous?: boolean;
   transfer?: Transfer;
+  /** A GET that other parts of the app may ask for at the same moment: they share one request. */
+  shared?: boolean;
 }
 
 export type FailedAnswerReaction = (failure: RequestFailure) => void | Promise<void>;
@@ -39,6 +42,7 @@ export interface RequestFormDeps {
  */
 export class RequestForm {
   private reaction: FailedAnswerReaction | undefined;
+  private readonly shared = new SharedReads();
 
   constructor(private readonly deps: RequestFormDeps) {}
 
@@ -61,7 +65,23 @@ export class RequestForm {
     const request: HttpRequest = { method, url, headers: this.headers(key, opts) };
     if (opts.json !== undefined) request.body = JSON.stringify(opts.json);
     else if (opts.text !== undefined) request.body = opts.text;
-    const { signal, onUpload } = opts.transfer ?? {};
+    if (method === 'GET') {
+      // A step's read, which the step may stop waiting for, is its own.
+      if (!opts.shared || opts.transfer) return this.send<T>(request, opts.transfer);
+      const id = `${url} ${request.headers.Authorization ?? ''}`;
+      return this.shared.read(key, id, () => this.send<T>(request, undefined));
+    }
+    this.shared.forget(key);
+    try {
+      return await this.send<T>(request, opts.transfer);
+    } finally {
+      this.shared.forget(key);
+    }
+  }
+
+  private async send<T>(request: HttpRequest, transfer: Transfer | undefined): Promise<Answer<T>> {
+    const { url } = request;
+    const { signal, onUpload } = transfer ?? {};
     if (signal) request.signal = signal;
     if (onUpload) request.onUpload = onUpload;
 

@@ -17,8 +17,9 @@ function withFleetServer(account: { status?: number; body?: unknown }) {
 }
 
 describe('navigation bar', () => {
-  it('asks for the fleet account when it is made and shows itself while it is authenticated', async () => {
+  it('asks for the fleet account when the shell starts it and shows itself while it is authenticated', async () => {
     const { navbar } = withFleetServer({ body: ACCOUNT });
+    navbar.start();
     expect(navbar.shown).toBe(false);
     await settle();
     expect([navbar.shown, navbar.account]).toEqual([true, ACCOUNT]);

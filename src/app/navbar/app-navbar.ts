@@ -35,8 +35,15 @@ export class AppNavbar {
     ];
     // Every fetch of the fleet account and every sign-out (a 401 included) decides whether the bar shows.
     this.stopFollowingAccount = account.changes('VARDEN').listen(() => this.changed());
+  }
+
+  /**
+   * The bar's own first look at the fleet account, which the shell asks for when it asks for the
+   * account itself, so that the two share one request.
+   */
+  start(): void {
     // Without a fleet address there is no account to ask for: the bar stays hidden until a sign-in.
-    if (ctx.services.registry.get('VARDEN') !== undefined) void this.fetchAccount();
+    if (this.ctx.services.registry.get('VARDEN') !== undefined) void this.fetchAccount();
   }
 
   get shown(): boolean {

@@ -50,10 +50,11 @@ export class OverspeedWatch implements WatcherJob {
 
   async tick(run: PollRun): Promise<void> {
     const { state, clock } = this.deps;
-    if (!state.driver) await lookUpDriver(this.deps.userextended, state, run);
-    // Stopped meanwhile (a sign-out, an ended session): nothing more goes out.
-    if (!run.active) return;
-    const profile = await this.deps.userextended.identity(true, 'VARDEN');
+    // The profile does not wait for the driver: both go out at once, as the dashboard asks for them.
+    const [profile] = await Promise.all([
+      this.deps.userextended.identity(true, 'VARDEN'),
+      state.driver ? undefined : lookUpDriver(this.deps.userextended, state, run),
+    ]);
     const address = findEntry(this.entries, 'gps')?.value;
     const now = clock.now();
     const { vehicle, assignment } = state;

@@ -147,10 +147,13 @@ export class DashboardPage extends Page implements DashboardViewInput {
     const { services, platform, overlays } = this.ctx;
     const progress = silent ? undefined : overlays.progress(msg('Please wait...'));
     try {
+      // Asked together, so that the watchers' first look-ups of the same moment share these requests.
+      const drivers = services.userextended.findDriverByLogin('VARDEN');
+      drivers.catch(() => undefined);
       const profile = required(await services.userextended.identity(true, 'VARDEN'), 'profile');
       this.userextended = profile;
       this.organisasi = profile.organisasi;
-      const driver = required((await services.userextended.findDriverByLogin('VARDEN')).body?.[0], 'driver');
+      const driver = required((await drivers).body?.[0], 'driver');
       this.driver = driver;
       void this.loadAbsence(driver.id as number);
       this.ipGPS = required((await services.konfigurasi.find(2)).body, 'configuration entry 2');

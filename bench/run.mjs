@@ -18,6 +18,8 @@ const FIRST_SCREENFUL = 25;
 const INPUT_WAIT_MS = 50;
 const FIRST_RENDER_MS = 100;
 const FIRST_RENDER_TIMES_BASELINE = 2;
+/** A stop's list is drawn whole, a hundred cards at once: it must cost close to the same cards as HTML. */
+const WHOLE_LIST_TIMES_BASELINE = 1.5;
 const CARD_UPDATE_MS = 4;
 const HEAP_GROWTH_BYTES = 1024 * 1024;
 const START_BUDGET_BYTES = 60 * 1024;
@@ -69,12 +71,12 @@ function batchedList(figure, list) {
 
 /** A list drawn whole at once. */
 function wholeList(figure, list) {
-  const limit = Math.min(FIRST_RENDER_TIMES_BASELINE * list.baseline, FIRST_RENDER_MS);
+  const limit = Math.min(WHOLE_LIST_TIMES_BASELINE * list.baseline, FIRST_RENDER_MS);
   line(
     list.firstScreen <= limit,
     figure,
     `all ${list.cards} cards ${ms(list.firstScreen)}; baseline (the same cards as HTML) ${ms(list.baseline)}`,
-    `<= ${FIRST_RENDER_TIMES_BASELINE} x baseline and <= ${FIRST_RENDER_MS} ms`,
+    `<= ${WHOLE_LIST_TIMES_BASELINE} x baseline and <= ${FIRST_RENDER_MS} ms`,
   );
 }
 
@@ -136,12 +138,30 @@ function startUp(chromium) {
     console.log('skip  4   start-up: bench/start-up.mjs is not there yet');
     return;
   }
-  const result = spawnSync(process.execPath, [script], {
+  const result = spawnSync(process.execPath, [script, '--json'], {
     cwd: ROOT,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, CHROME_PATH: chromium, APP_DIR },
   });
-  line(result.status === 0, '4   start-up', `bench/start-up.mjs exited with ${result.status}`, 'exit 0');
+  if (result.status === null || !result.stdout.trim())
+    throw new Error(`bench/start-up.mjs exited with ${result.status}`);
+  const start = JSON.parse(result.stdout.trim().split('\n').at(-1));
+  line(
+    start.ratio <= start.budget,
+    '4a  start-up, first screen as the harness sees it (cold)',
+    `${ms(start.app.median)} against a blank page's ${ms(start.blank.median)} (${start.ratio.toFixed(2)} x); ` +
+      `in the page, until the first frame with the field: ${start.inPage.ratio.toFixed(2)} x (no budget)`,
+    `<= ${start.budget} x`,
+  );
+  const signedIn = start.signedInStart;
+  line(
+    signedIn.withinBudget,
+    '4b  start-up, signed in (warm): the longest task until the dashboard shows its data',
+    `${ms(signedIn.longestTask)} (median ${ms(signedIn.medianLongestTask)}); the truck's plate shows after ` +
+      `${ms(signedIn.app)} against a blank page's ${ms(signedIn.blank)}`,
+    `no task over ${signedIn.budget} ms`,
+  );
 }
 
 function longRouteDay(chromium) {

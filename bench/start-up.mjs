@@ -6,13 +6,16 @@
 // for in the state "visible"), timed in this process. A second, stricter figure, for information only,
 // is the page's own view in other cold runs: from the navigation's start (the page's time origin) until
 // the first drawn frame with the field topmost, as support/start-probe.mjs defines it. Prints the
-// medians and ratio of both; exits with 1 when the harness's ratio is past the budget.
+// medians and ratio of both. Then the signed-in start, warm, as support/signed-in-start.mjs measures it:
+// the time until the truck's plate shows against a blank page with the plate, and the longest task,
+// budgeted at 50 ms. Exits with 1 when the harness's ratio or the longest task is past its budget.
 // Options: --runs=N (25), --json (the result as JSON); APP_DIR (the built app; else dist/, built when
 // stale), CHROME_PATH.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
+import { BLANK_DASHBOARD, measureSignedInStart, writeBlankDashboard } from './support/signed-in-start.mjs';
 import { builtApp } from './support/start-app-dir.mjs';
 import { BLANK_PAGE, BLANK_PAGE_HTML } from './support/start-blank-page.mjs';
 import { launchChromium, VIEWPORT } from './support/start-browser.mjs';
@@ -20,6 +23,8 @@ import { startProbe } from './support/start-probe.mjs';
 
 /** The app's first screen may appear at most this many times later than the blank page. */
 export const START_UP_BUDGET = 1.5;
+/** No task of the signed-in start may keep the page from answering a tap for longer than this. */
+export const LONG_TASK_BUDGET_MS = 50;
 const WARM_UP_RUNS = 2;
 
 const median = (values) => {
@@ -97,14 +102,36 @@ export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
       }
     }
     const { app, blank, ratio } = figure(harness);
+    const plate = sandbox.demo.truck?.plate ?? '';
+    writeBlankDashboard(root, plate);
+    const signedIn = await measureSignedInStart({
+      browser,
+      sandbox,
+      appUrl: urls.app,
+      blankUrl: new URL(BLANK_DASHBOARD, sandbox.urls.app).href,
+      plate,
+      runs,
+    });
+    const longestTask = Math.max(...signedIn.app.map((sample) => sample.longestTask));
+    const inPageFigure = figure(inPage);
+    const signedInStart = {
+      app: median(signedIn.app.map((sample) => sample.plateMs)),
+      blank: median(signedIn.blank.map((sample) => sample.plateMs)),
+      longestTask,
+      medianLongestTask: median(signedIn.app.map((sample) => sample.longestTask)),
+      blankLongestTask: Math.max(...signedIn.blank.map((sample) => sample.longestTask)),
+      budget: LONG_TASK_BUDGET_MS,
+      withinBudget: longestTask <= LONG_TASK_BUDGET_MS,
+    };
     return {
       app,
       blank,
       ratio,
       budget: START_UP_BUDGET,
-      withinBudget: ratio <= START_UP_BUDGET,
+      withinBudget: ratio <= START_UP_BUDGET && signedInStart.withinBudget,
       runs,
-      inPage: figure(inPage),
+      inPage: inPageFigure,
+      signedInStart,
     };
   } finally {
     await browser.close();
@@ -113,7 +140,7 @@ export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
   }
 }
 
-function report({ app, blank, ratio, budget, withinBudget, runs, inPage }) {
+function report({ app, blank, ratio, budget, runs, inPage, signedInStart: signedIn }) {
   const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
   const spread = ({ samples }) => `${Math.min(...samples).toFixed(1)}–${Math.max(...samples).toFixed(1)}`;
   const row = (label, since) => `  ${label.padEnd(24)}${ms(since.median)}  (${spread(since)})`;
@@ -121,11 +148,15 @@ function report({ app, blank, ratio, budget, withinBudget, runs, inPage }) {
     `start-up: from the harness asking for the page (page.goto) until it sees the first screen's field visible, median of ${runs} cold starts each`,
     row('app, base-URL screen', app),
     row('blank page, the field', blank),
-    `  ${'ratio'.padEnd(24)}${ratio.toFixed(2).padStart(6)}     budget ≤ ${budget}: ${withinBudget ? 'within' : 'OVER BUDGET'}`,
+    `  ${'ratio'.padEnd(24)}${ratio.toFixed(2).padStart(6)}     budget ≤ ${budget}: ${ratio <= budget ? 'within' : 'OVER BUDGET'}`,
     `start-up, in the page (no budget): from the navigation's start until the first drawn frame with the field topmost, median of ${runs} other cold starts each`,
     row('app, base-URL screen', inPage.app),
     row('blank page, the field', inPage.blank),
     `  ${'ratio'.padEnd(24)}${inPage.ratio.toFixed(2).padStart(6)}`,
+    `signed-in start, warm (signed in once, then reloaded ${runs} times): until the truck's plate shows, and the longest task until a second after`,
+    `  ${'app, dashboard'.padEnd(24)}${ms(signedIn.app)}  longest task ${signedIn.longestTask.toFixed(0)} ms (median ${signedIn.medianLongestTask.toFixed(0)} ms)`,
+    `  ${'blank page, the plate'.padEnd(24)}${ms(signedIn.blank)}  longest task ${signedIn.blankLongestTask.toFixed(0)} ms`,
+    `  ${'longest task'.padEnd(24)}${signedIn.longestTask.toFixed(0).padStart(6)} ms  budget ≤ ${signedIn.budget} ms: ${signedIn.withinBudget ? 'within' : 'OVER BUDGET'}`,
   ].join('\n');
 }
 

@@ -1,4 +1,4 @@
-// The one test command: type-check, lint, unit tests, build, browser tests; ends with the line
+// The one test command: type-check, lint, translations, unit tests, build, browser tests; ends with the line
 // "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -33,6 +33,7 @@ mkdirSync('.tmp', { recursive: true });
 
 check('type-check', bin('tsc'), ['--noEmit', '-p', '.']);
 check('lint', bin('biome'), ['check', '.']);
+check('translations', 'node', ['scripts/check-translations.mjs']);
 
 const unitOk = run('unit tests', bin('vitest'), [
   'run',

@@ -21,6 +21,7 @@ import { appFileUrl } from './platform/browser/app-file-url';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { idleTurns } from './platform/browser/idle';
 import { registerServiceWorker } from './platform/browser/service-worker';
+import { showLanguage } from './ui/locale/lit-locale';
 import { OverlayService } from './ui/overlays/overlay-service';
 
 let firstScreenShown = () => {};
@@ -29,7 +30,10 @@ const platform = createBrowserPlatform(firstScreenUp);
 const overlays = new OverlayService(platform.clock, platform.barcodes);
 const app = createApp(platform, overlays, new ConfigFileSettings(platform.http, appFileUrl('config.json')), {
   firstViews: FIRST_VIEWS,
+  showLanguage: (language) => showLanguage(language, document.documentElement),
 });
+// The first drawing waits for the texts of a language other than English; an English start waits for nothing.
+const languageShown = app.language.start();
 const waitForFirstScreen = app.ctx.nav.subscribe(() => {
   if (app.ctx.nav.top === undefined) return;
   waitForFirstScreen();
@@ -40,7 +44,7 @@ void app.shell.start();
 // Step 3: one idle turn for each piece, handed out in the order asked for here.
 const idleTurn = idleTurns(firstScreenUp, 500);
 const firstScreenSettled = idleTurn();
-defineAppRoot(app, { firstDrawing: firstScreenUp, firstScreenSettled });
+defineAppRoot(app, { firstDrawing: languageShown.then(() => firstScreenUp), firstScreenSettled });
 new ReleaseUpdate(app.ctx, () => registerServiceWorker(idleTurn)).start();
 void firstScreenSettled
   .then(idleTurn)

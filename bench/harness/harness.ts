@@ -325,15 +325,11 @@ async function transaction(data: RouteData, runs: number) {
     await rendered(view);
     await frame();
 
-    const first = answers.get(pick[0]?.id as number);
     const start = now();
     view.page = page;
     page.enter();
-    // Drawn: the cards of the handed-over lists, and again once the stop's DNs were looked up.
-    await drawnWhen(
-      view,
-      () => count(view, 'so-delivery-order') === pick.length && page.dns_pick?.[0] === first,
-    );
+    // Drawn: the cards of the handed-over lists (the screen reads no DN when it opens).
+    await drawnWhen(view, () => count(view, 'so-delivery-order') === pick.length);
     laidOut(view);
     const drawn = now() - start;
     // The list is drawn whole, in one go: input waits for all of it.

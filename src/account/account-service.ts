@@ -30,6 +30,6 @@ export class AccountService {
   }
 
   fetch(key: BackendKey): Promise<Answer<Account>> {
-    return this.requests.request<Account>(key, 'GET', 'api/account');
+    return this.requests.request<Account>(key, 'GET', 'api/account', { shared: true });
   }
 }

@@ -2,11 +2,15 @@ import type { BackendKey } from '../core/backend-key';
 import type { RequestForm } from '../core/request-form';
 import { lookUpToken, tokenStorageKey } from '../core/token-lookup';
 import type { KeyValueStore } from '../platform/platform';
+import { LANGUAGE_KEY } from '../ui/locale/language';
 import type { Credentials } from './account';
 import { REMEMBERED_SIGN_IN_KEY } from './remembered-sign-in';
 
 /** Compared exactly: another spelling of the scheme is no token of ours. */
 const BEARER = 'Bearer ';
+
+/** What the phone keeps through a sign-out: the names of the last sign-in and its language. */
+const KEPT_KEYS = [REMEMBERED_SIGN_IN_KEY, LANGUAGE_KEY];
 
 export interface AuthServerProviderDeps {
   requests: RequestForm;
@@ -40,13 +44,13 @@ export class AuthServerProvider {
     return lookUpToken(this.deps.persistent, this.deps.perRun, key);
   }
 
-  /** Clears both storages entirely, not only the tokens; only the names of the last sign-in stay. */
+  /** Clears both storages entirely, not only the tokens; only the names of the last sign-in and the language stay. */
   logout(): void {
     const { persistent, perRun } = this.deps;
-    const remembered = persistent.getItem(REMEMBERED_SIGN_IN_KEY);
+    const kept = KEPT_KEYS.map((key) => [key, persistent.getItem(key)] as const);
     persistent.clear();
     perRun.clear();
-    if (remembered !== null) persistent.setItem(REMEMBERED_SIGN_IN_KEY, remembered);
+    for (const [key, value] of kept) if (value !== null) persistent.setItem(key, value);
   }
 
   /** Clears this run's storage only; the persistent one, which other tabs of the phone share, stays. */

@@ -145,4 +145,12 @@ describe('accounts and signing out', () => {
     expect([persistent.keys(), perRun.keys()]).toEqual([[REMEMBERED_SIGN_IN_KEY], []]);
     expect(rememberedSignIn(persistent)).toEqual({ companyId: '7', username: 'driver1' });
   });
+
+  it("keeps the phone's language, which is no driver's data", () => {
+    const { persistent, login } = setUp();
+    persistent.setItem('language', 'id');
+    persistent.setItem('spokenAlerts', 'false');
+    login.logout();
+    expect([persistent.keys(), persistent.getItem('language')]).toEqual([['language'], 'id']);
+  });
 });

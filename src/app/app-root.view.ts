@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import { connectionBanner, connectionBannerStyles } from '../ui/elements/connection-banner';
 import { keptStepsLine, keptStepsLineStyles } from '../ui/elements/kept-steps-line';
@@ -53,6 +54,7 @@ export class AppRootElement extends LitElement {
     private readonly start: RootStart,
   ) {
     super();
+    updateWhenLocaleChanges(this);
     new FollowController(this, () => app.shell.navbar);
     new FollowController(this, () => app.ctx.nav);
     new FollowController(this, () => app.connection);

@@ -161,7 +161,12 @@ describe('the shell ending', () => {
   it('ends the watchers it owns and no longer signs out on "loggingOut"', async () => {
     const { app, ctx, http } = appFixture(signedInBefore());
     const watchers = { ended: 0, dispose: () => watchers.ended++ };
-    const shell = new AppShell(ctx, { welcome: HOME_SCREEN, startAddressScreens: [], owned: [watchers] });
+    const shell = new AppShell(ctx, {
+      welcome: HOME_SCREEN,
+      language: app.language,
+      startAddressScreens: [],
+      owned: [watchers],
+    });
     await settle();
     http.requests.length = 0;
     app.shell.dispose();

@@ -4,6 +4,7 @@ import { IP_FILE } from '../context/ip-file';
 import type { PlainScreen } from '../context/screen-params';
 import { SessionEndReaction } from '../context/session-end';
 import { errorMessage } from '../core/error-message';
+import type { AppLanguage } from '../ui/locale/app-language';
 import { DRIVING_EVENT_COUNTERS } from './driving-event-counters';
 import { AppNavbar } from './navbar/app-navbar';
 import { SignOutReaction } from './sign-out-reaction';
@@ -16,6 +17,8 @@ export interface Disposable {
 export interface AppShellOptions {
   /** The name of the welcome screen, which start addresses cannot open. */
   welcome: PlainScreen;
+  /** The language the app speaks, which the options menu changes. */
+  language: AppLanguage;
   /** Names of the screens that the start address may open over the dashboard. */
   startAddressScreens: readonly PlainScreen[];
   /** What ends with the shell: the background watchers (they hear "startWatching" and "endWatching" themselves), the first-tap unlock. */
@@ -42,7 +45,7 @@ export class AppShell {
     this.startFragment = ctx.platform.address.fragment();
     this.signOut = new SignOutReaction(ctx, options.welcome);
     this.sessionEnd = new SessionEndReaction(ctx);
-    this.navbar = new AppNavbar(ctx);
+    this.navbar = new AppNavbar(ctx, options.language);
   }
 
   /** The start-up, once the platform is ready. */
@@ -69,6 +72,7 @@ export class AppShell {
     const { platform, services } = this.ctx;
     try {
       if (!(await platform.files.exists(IP_FILE))) {
+        this.navbar.start();
         this.setRoot('AddIpPage');
         return;
       }
@@ -77,10 +81,13 @@ export class AppShell {
       // A file that cannot be read is as good as none: the driver types the base URL again.
       if (errorMessage(error) !== 'NOT_FOUND_ERR')
         platform.log.error(`could not read "${IP_FILE}":`, errorMessage(error));
+      this.navbar.start();
       this.setRoot('AddIpPage');
       return;
     }
-    const account = await services.account.identity(true, 'VARDEN');
+    const asked = services.account.identity(true, 'VARDEN');
+    this.navbar.start();
+    const account = await asked;
     if (!account) {
       this.setRoot(this.options.welcome);
       return;

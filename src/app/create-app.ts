@@ -6,6 +6,7 @@ import { createServices } from '../context/services';
 import type { Settings } from '../context/settings';
 import { HOME_SCREEN } from '../pages/home/home.screen';
 import type { Platform } from '../platform/platform';
+import { AppLanguage, type ShowLanguage } from '../ui/locale/app-language';
 import type { BackKeyOverlays } from '../ui/overlays/overlays';
 import { createToolkit } from '../ui/toolkit';
 import { ALARM_SOUND } from './alarm-sound';
@@ -28,6 +29,8 @@ export interface App<O extends BackKeyOverlays = BackKeyOverlays> {
   sending: KeptSending;
   /** The elements that draw the screens. */
   views: ScreenViews;
+  /** The language the app speaks. */
+  language: AppLanguage;
 }
 
 /** How the app gets its screens' elements and its later screens. */
@@ -36,6 +39,8 @@ export interface AppScreens {
   firstViews?: FirstViews;
   /** How the later screens come: by default loaded at the first `ctx.laterScreens()`. */
   laterScreens?: (ctx: AppContext, views: ScreenViews) => () => Promise<void>;
+  /** How the texts switch language; by default (tests of the logic alone) nothing is drawn, so nothing switches. */
+  showLanguage?: ShowLanguage;
 }
 
 /**
@@ -47,7 +52,7 @@ export function createApp<O extends BackKeyOverlays>(
   platform: Platform,
   overlays: O,
   settings: Settings,
-  { firstViews, laterScreens = laterScreensLoader }: AppScreens = {},
+  { firstViews, laterScreens = laterScreensLoader, showLanguage = () => Promise.resolve() }: AppScreens = {},
 ): App<O> {
   // Every server request tells whether it got an answer.
   const connection = new ConnectionState(platform.network);
@@ -71,10 +76,12 @@ export function createApp<O extends BackKeyOverlays>(
   const watchers = new BackgroundWatchers(services, platform, ALARM_SOUND);
   const firstTap = new FirstTapUnlock(platform, services.events);
   const sending = new KeptSending(ctx);
+  const language = new AppLanguage(platform.persistent, platform.appInfo.languages, showLanguage);
   const shell = new AppShell(ctx, {
+    language,
     welcome: HOME_SCREEN,
     startAddressScreens: START_ADDRESS_SCREENS,
     owned: [watchers, firstTap, aids, sending],
   });
-  return { ctx, shell, firstTap, connection, sending, views };
+  return { ctx, shell, firstTap, connection, sending, views, language };
 }

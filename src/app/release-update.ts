@@ -1,10 +1,10 @@
+import { msg } from '@lit/localize';
 import type { WorkInHand } from '../context/driving-aids/work-in-hand';
 import type { AppReleases, Platform, TimerHandle } from '../platform/platform';
 import type { StopListening } from '../ui/change-notifier';
 import { type Overlays, UNTIL_CLOSED } from '../ui/overlays/overlays';
 
-export const NEW_RELEASE_TOAST = 'A new version is ready';
-export const RELOAD = 'Reload';
+export const newReleaseToast = (): string => msg('A new version is ready');
 /** How often the open app asks whether there is a new release. */
 export const CHECK_EVERY_MS = 60 * 60_000;
 /** Coming to the front asks again, but never sooner than this after the last time it asked. */
@@ -115,10 +115,10 @@ export class ReleaseUpdate {
     // Set before the toast shows: showing it tells the overlays' listeners, this one among them.
     this.withdraw = () => {};
     this.withdraw = this.ctx.overlays.toast({
-      message: NEW_RELEASE_TOAST,
+      message: newReleaseToast(),
       duration: UNTIL_CLOSED,
       position: 'bottom',
-      action: { text: RELOAD, handler: () => void this.switchTo() },
+      action: { text: msg('Reload'), handler: () => void this.switchTo() },
     });
   }
 

@@ -1,6 +1,6 @@
 import { APP_EVENTS } from '../context/app-events';
 import type { AppContext } from '../context/context';
-import { SIGN_OUT_TITLE, stepsNotSent } from '../context/kept-sending/messages';
+import { signOutTitle, stepsNotSent } from '../context/kept-sending/messages';
 import type { PlainScreen } from '../context/screen-params';
 import { errorMessage } from '../core/error-message';
 import type { ListenerHandle } from '../core/event-manager';
@@ -26,7 +26,7 @@ export class SignOutReaction {
     const { services, nav, platform, overlays } = this.ctx;
     // Steps not yet sent are lost with the sign-out: the driver decides.
     const waiting = services.offline.queue.waiting(services.offline.user).length;
-    if (waiting > 0 && !(await overlays.confirm({ title: SIGN_OUT_TITLE, message: stepsNotSent(waiting) })))
+    if (waiting > 0 && !(await overlays.confirm({ title: signOutTitle(), message: stepsNotSent(waiting) })))
       return;
     try {
       await services.activity.write('LOGOUT');

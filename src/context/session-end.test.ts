@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appFixture, BASES } from '../app/app-fixture';
 import { settle } from '../platform/memory/manual-clock';
 import { RequestFaults } from './request-faults.fixture';
-import { SESSION_ENDED } from './session-end';
+import { sessionEndedText } from './session-end';
 import { signedInPhone } from './signed-in-phone.fixture';
 
 const FLEET = BASES.VARDEN;
@@ -37,7 +37,7 @@ describe('a 401 while the driver is signed in', () => {
     await platform.clock.advance(10_000);
 
     expect(stack()).toEqual(['LoginPage']);
-    expect(overlays.toasts.map((t) => [t.message, t.duration])).toEqual([[SESSION_ENDED, 5000]]);
+    expect(overlays.toasts.map((t) => [t.message, t.duration])).toEqual([[sessionEndedText(), 5000]]);
     expect(events.map((e) => e.name)).toEqual(['startWatching', 'endWatching']);
     expect(platform.perRun.keys()).toEqual([]);
     expect(platform.keptImages.kept.size).toBe(1);
@@ -65,7 +65,7 @@ describe('a 401 while the driver is signed in', () => {
     await Promise.allSettled([vehicle.find(1), driver.find(1)]);
     await settle();
     expect(stack()).toEqual(['LoginPage']);
-    expect(overlays.toasts.map((t) => t.message)).toEqual([SESSION_ENDED]);
+    expect(overlays.toasts.map((t) => t.message)).toEqual([sessionEndedText()]);
     expect(events.filter((e) => e.name === 'endWatching')).toHaveLength(1);
   });
 

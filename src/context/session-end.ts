@@ -1,10 +1,11 @@
+import { msg } from '@lit/localize';
 import type { Unsubscribe } from '../core/channel';
 import type { ListenerHandle } from '../core/event-manager';
 import { APP_EVENTS } from './app-events';
 import type { AppContext } from './context';
 
 /** What the driver is told when the servers no longer take the session. */
-export const SESSION_ENDED = 'Your session has ended, please log in again';
+export const sessionEndedText = (): string => msg('Your session has ended, please log in again');
 
 /** The screen a driver whose session ended signs in again on. */
 const SIGN_IN = 'LoginPage';
@@ -47,6 +48,6 @@ export class SessionEndReaction {
     for (const modal of [...nav.modals].reverse()) nav.closeModal(modal.page);
     nav.setRoot(SIGN_IN);
     // It stands in for the failure of the step the 401 ended, which says nothing of its own.
-    overlays.toast({ message: SESSION_ENDED, duration: 5000, position: 'bottom', kind: 'failure' });
+    overlays.toast({ message: sessionEndedText(), duration: 5000, position: 'bottom', kind: 'failure' });
   }
 }

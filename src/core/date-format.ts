@@ -1,14 +1,16 @@
 // Date formatting in the phone's local time zone, for the patterns the screens and the tracking
 // service use. Months and days are two digits, hours 24-hour unless the pattern is a locale form.
 
+import { localeTag } from './locale-tag';
+
 export type DatePattern =
   | 'YYYY-MM-DD'
   | 'YYYY-MM-DDTHH:mm'
   | 'HH:mm:ss'
   | 'yyyy-MM-dd HH:mm'
-  /** en-US medium date and time: "Dec 23, 2026, 8:05:09 AM". */
+  /** Medium date and time in the language shown: "Dec 23, 2026, 8:05:09 AM" in English. */
   | 'medium'
-  /** en-US short date and time: "12/23/26, 8:05 AM". */
+  /** Short date and time in the language shown: "12/23/26, 8:05 AM" in English. */
   | 'short';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -19,9 +21,16 @@ const minute = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 type LocaleForm = 'medium' | 'short';
 
 // Each formatter is made at its first use: making one costs milliseconds that the first screen needs.
-const locales: Partial<Record<LocaleForm, Intl.DateTimeFormat>> = {};
-const locale = (form: LocaleForm) =>
-  (locales[form] ??= new Intl.DateTimeFormat('en-US', { dateStyle: form, timeStyle: form }));
+const locales = new Map<string, Intl.DateTimeFormat>();
+const locale = (form: LocaleForm) => {
+  const key = `${localeTag()} ${form}`;
+  let format = locales.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(localeTag(), { dateStyle: form, timeStyle: form });
+    locales.set(key, format);
+  }
+  return format;
+};
 
 /** Formats a date-time in local time; an absent or invalid value gives the empty text. */
 export function formatDate(value: Date | null | undefined, pattern: DatePattern): string {

@@ -6,6 +6,7 @@ import { layOver } from './offline/lay-over';
 import type { OfflineWork } from './offline/offline-work';
 import { StepKeeping } from './offline/step-keeping';
 import { buildQuery, type QueryOptions } from './query-options';
+import { SharedReads } from './shared-reads';
 import { lookUpToken } from './token-lookup';
 import type { Transfer } from './transfer';
 
@@ -25,6 +26,19 @@ export interface RequestOptions {
   /** Only the server answers: no copy kept on the phone stands in for a read that got no answer. */
   serverOnly?: boolean;
   transfer?: Transfer;
+  /** A GET that other parts of the app may ask for at the same moment: they share one request. */
+  shared?: boolean;
+}
+
+/** What a request was asked for, beside what goes on the wire. */
+interface Call {
+  key: BackendKey;
+  method: Method;
+  path: string;
+  query: string;
+  opts: RequestOptions;
+  /** The lane of the kept step the request belongs to. */
+  keeping: StepKeeping | undefined;
 }
 
 export type FailedAnswerReaction = (failure: RequestFailure) => void | Promise<void>;
@@ -46,6 +60,7 @@ export interface RequestFormDeps {
  */
 export class RequestForm {
   private reaction: FailedAnswerReaction | undefined;
+  private readonly shared = new SharedReads();
 
   constructor(private readonly deps: RequestFormDeps) {}
 
@@ -71,6 +86,24 @@ export class RequestForm {
     const request: HttpRequest = { method, url, headers: this.headers(key, opts) };
     if (opts.json !== undefined) request.body = JSON.stringify(opts.json);
     else if (opts.text !== undefined) request.body = opts.text;
+    const call: Call = { key, method, path, query, opts, keeping };
+    if (method === 'GET') {
+      // A step's read, which the step may stop waiting for, is its own; so is every request of a kept step.
+      if (!opts.shared || opts.transfer) return this.send<T>(request, call);
+      const id = `${url} ${request.headers.Authorization ?? ''}`;
+      return this.shared.read(key, id, () => this.send<T>(request, call));
+    }
+    this.shared.forget(key);
+    try {
+      return await this.send<T>(request, call);
+    } finally {
+      this.shared.forget(key);
+    }
+  }
+
+  private async send<T>(request: HttpRequest, call: Call): Promise<Answer<T>> {
+    const { key, method, path, query, opts, keeping } = call;
+    const { url } = request;
     const { signal, onUpload } = opts.transfer ?? {};
     if (signal) request.signal = signal;
     if (onUpload) request.onUpload = onUpload;

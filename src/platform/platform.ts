@@ -86,6 +86,8 @@ export interface AppInfo {
   isAndroid: boolean;
   /** This start reloads the page that ran before (the driver's refresh, a new release taking over): the run goes on. */
   reloaded: boolean;
+  /** The phone's preferred languages, most preferred first ("id-ID", "en-US"). */
+  languages: readonly string[];
 }
 
 export interface StatusBar {

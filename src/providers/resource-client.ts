@@ -48,9 +48,10 @@ export class KeyedResourceClient<T> {
     options: QueryOptions | null | undefined,
     key: BackendKey,
     transfer?: Transfer,
+    shared = false,
   ): Promise<Answer<T[]>> {
     const path = this.shape.listPath ?? this.shape.path;
-    const answer = await this.requests.request<T[]>(key, 'GET', path, { options, transfer });
+    const answer = await this.requests.request<T[]>(key, 'GET', path, { options, transfer, shared });
     return mapBody(answer, (body) => convertDateArrayFromServer(body, this.shape.dateFields));
   }
 
@@ -65,8 +66,9 @@ export class KeyedResourceClient<T> {
     segments: readonly Segment[],
     fields = this.shape.dateFields,
     transfer?: Transfer,
+    shared = false,
   ): Promise<Answer<R>> {
-    const answer = await this.send<R>(key, 'GET', segments, undefined, transfer);
+    const answer = await this.send<R>(key, 'GET', segments, undefined, transfer, shared);
     return mapBody(answer, (body) => convertDateFromServer(body, fields));
   }
 
@@ -76,8 +78,9 @@ export class KeyedResourceClient<T> {
     segments: readonly Segment[],
     fields = this.shape.dateFields,
     transfer?: Transfer,
+    shared = false,
   ): Promise<Answer<R[]>> {
-    const answer = await this.send<R[]>(key, 'GET', segments, undefined, transfer);
+    const answer = await this.send<R[]>(key, 'GET', segments, undefined, transfer, shared);
     return mapBody(answer, (body) => convertDateArrayFromServer(body, fields));
   }
 
@@ -88,9 +91,10 @@ export class KeyedResourceClient<T> {
     segments: readonly Segment[],
     json?: unknown,
     transfer?: Transfer,
+    shared = false,
   ): Promise<Answer<R>> {
     const path = joinPath(this.shape.path, segments);
-    return this.requests.request<R>(key, method, path, { json, transfer });
+    return this.requests.request<R>(key, method, path, { json, transfer, shared });
   }
 
   private async write(method: Method, record: T, key: BackendKey, transfer?: Transfer): Promise<Answer<T>> {

@@ -41,9 +41,9 @@ export class UserextendedProvider {
     return this.resource.delete(id, key);
   }
 
-  /** The signed-in user's profile. */
+  /** The signed-in user's profile; the callers of one moment share the request. */
   findUserextendedByLogin(key: BackendKey): Promise<Answer<Userextended>> {
-    return this.resource.one(key, ['findUserextendedByLogin'], USEREXTENDED_DATE_FIELDS);
+    return this.resource.one(key, ['findUserextendedByLogin'], USEREXTENDED_DATE_FIELDS, undefined, true);
   }
 
   findUserExtendedByUser(userId: number, key: BackendKey) {
@@ -54,9 +54,9 @@ export class UserextendedProvider {
     return this.resource.list(key, ['findUserextendedByDriver', driverId], USEREXTENDED_DATE_FIELDS);
   }
 
-  /** The Driver records of the signed-in user, converted as drivers. */
+  /** The Driver records of the signed-in user, converted as drivers; the callers of one moment share the request. */
   findDriverByLogin(key: BackendKey): Promise<Answer<Driver[]>> {
-    return this.resource.list<Driver>(key, ['findDriverByLogin'], DRIVER_DATE_FIELDS);
+    return this.resource.list<Driver>(key, ['findDriverByLogin'], DRIVER_DATE_FIELDS, undefined, true);
   }
 
   /** The administrators of a region. */

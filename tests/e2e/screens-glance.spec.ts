@@ -109,7 +109,7 @@ for (const width of [320, 390]) {
         await expect(loaded.getByText('Done')).toBeVisible();
         await expect(loaded.getByRole('button')).toHaveCount(0);
         const waiting = orderCard(page, 2);
-        await expect(waiting.locator('ui-button')).toHaveText([
+        await expect(waiting.getByRole('button')).toHaveText([
           'Proof of Delivery',
           'Start Loading',
           'Cancel',

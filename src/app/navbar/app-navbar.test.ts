@@ -17,8 +17,9 @@ function withFleetServer(account: { status?: number; body?: unknown }) {
 }
 
 describe('navigation bar', () => {
-  it('asks for the fleet account when it is made and shows itself while it is authenticated', async () => {
+  it('asks for the fleet account when the shell starts it and shows itself while it is authenticated', async () => {
     const { navbar } = withFleetServer({ body: ACCOUNT });
+    navbar.start();
     expect(navbar.shown).toBe(false);
     await settle();
     expect([navbar.shown, navbar.account]).toEqual([true, ACCOUNT]);
@@ -76,6 +77,7 @@ describe('navigation bar', () => {
     expect(overlays.openMenu?.items.map((item) => item.text)).toEqual([
       'Chats',
       'Change Password',
+      'Language',
       'Spoken Alerts',
       'Logout',
     ]);
@@ -83,6 +85,26 @@ describe('navigation bar', () => {
     await closed;
     expect(events).toContainEqual({ name: 'loggingOut', content: 'Logging Out' });
     expect(overlays.openMenu).toBeUndefined();
+  });
+
+  it('"Language" offers both languages by their own names and keeps the one chosen on the phone', async () => {
+    const { navbar, overlays, app, platform } = withFleetServer({ body: ACCOUNT });
+    const closed = navbar.openOptions(null);
+    overlays.chooseMenuItem('Language');
+    await settle();
+    expect(overlays.openMenu?.header).toBe('Language');
+    expect(overlays.openMenu?.items.map(({ text, checked }) => [text, checked])).toEqual([
+      ['English', true],
+      ['Bahasa Indonesia', false],
+    ]);
+    overlays.chooseMenuItem('Bahasa Indonesia');
+    await closed;
+    await settle();
+    expect([app.language.current, platform.persistent.getItem('language'), overlays.openMenu]).toEqual([
+      'id',
+      'id',
+      undefined,
+    ]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { msg, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import '../../ui/elements/icon-button';
 import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
@@ -24,6 +25,7 @@ export class AppNavbarElement extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.outOfReach = false;
     new FollowController(this, () => this.navbar);
   }
@@ -31,11 +33,11 @@ export class AppNavbarElement extends LitElement {
   override render() {
     const navbar = this.navbar;
     if (!navbar) return nothing;
-    return html`<nav aria-label="Navigation bar">
+    return html`<nav aria-label=${msg('Navigation bar')}>
       ${brandBar(
         html`<ui-icon-button
           icon="more"
-          label="Options"
+          label=${msg('Options')}
           ?disabled=${this.outOfReach}
           @click=${(event: Event) => void navbar.openOptions(event.currentTarget as HTMLElement)}
         ></ui-icon-button>`,

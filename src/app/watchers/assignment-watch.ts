@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { APP_EVENTS, type AppEvents } from '../../context/app-events';
 import type { PollRun } from '../../context/poll';
 import type { AssignmentProvider } from '../../providers/assignment-provider';
@@ -46,12 +47,12 @@ export class AssignmentWatch implements WatcherJob {
     if (polled) {
       if (held && held.id !== polled.id) {
         state.vehicle = held.vehicle ?? undefined;
-        notifier.notify('You have 1 new assignment.', `New Assignment [${polled.id}]`);
+        notifier.notify(msg('You have 1 new assignment.'), msg(str`New Assignment [${polled.id}]`));
       } else if (!held) {
-        notifier.notify('You have 1 new assignment.', `New Assignment [${polled.id}]`);
+        notifier.notify(msg('You have 1 new assignment.'), msg(str`New Assignment [${polled.id}]`));
       }
     } else if (polled === undefined && held !== undefined) {
-      notifier.notify('Your current assignment has been unassigned.', 'Assignment Status');
+      notifier.notify(msg('Your current assignment has been unassigned.'), msg('Assignment Status'));
     }
 
     state.assignment = polled;

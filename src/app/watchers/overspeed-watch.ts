@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { PollRun } from '../../context/poll';
 import { leadingWholeNumber } from '../../context/whole-number';
 import type { AppInfo, AudioPlayer, Clock, DevLog, KeyValueStore } from '../../platform/platform';
@@ -49,10 +50,11 @@ export class OverspeedWatch implements WatcherJob {
 
   async tick(run: PollRun): Promise<void> {
     const { state, clock } = this.deps;
-    if (!state.driver) await lookUpDriver(this.deps.userextended, state, run);
-    // Stopped meanwhile (a sign-out, an ended session): nothing more goes out.
-    if (!run.active) return;
-    const profile = await this.deps.userextended.identity(true, 'VARDEN');
+    // The profile does not wait for the driver: both go out at once, as the dashboard asks for them.
+    const [profile] = await Promise.all([
+      this.deps.userextended.identity(true, 'VARDEN'),
+      state.driver ? undefined : lookUpDriver(this.deps.userextended, state, run),
+    ]);
     const address = findEntry(this.entries, 'gps')?.value;
     const now = clock.now();
     const { vehicle, assignment } = state;
@@ -83,7 +85,7 @@ export class OverspeedWatch implements WatcherJob {
     if (stored === undefined || typeof total !== 'number' || !(total > stored)) return;
     // The alarm sound is Android's only. Stored at once on every phone: an alert raised while the app
     // is behind others waits in the notifier until the driver comes back.
-    this.deps.notifier.notify('Over Speed');
+    this.deps.notifier.notify(msg('Over Speed'));
     if (this.deps.appInfo.isAndroid) {
       this.deps.audio.play(ALARM_ID).then(
         () => log.log('playing missileAlert audio!'),

@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { APP_EVENTS, type AppEvents } from '../../context/app-events';
 import type { PollRun } from '../../context/poll';
 import type { DevLog } from '../../platform/platform';
@@ -33,7 +34,7 @@ export class SoWatch implements WatcherJob {
     if (!run.active) return;
     const polled = (Array.isArray(orders) ? orders[0] : undefined) ?? null;
     if (polled && (!state.so || state.so.id !== polled.id)) {
-      this.deps.notifier.notify('You have 1 new so.', `New SO [${polled.id}]`);
+      this.deps.notifier.notify(msg('You have 1 new so.'), msg(str`New SO [${polled.id}]`));
     }
     state.so = polled;
     this.deps.events.broadcast({ name: APP_EVENTS.so, content: polled });

@@ -6,7 +6,7 @@ import type { Konfigurasi } from '../../providers/records/konfigurasi';
 
 /** What one watcher does; `Watcher` runs it. */
 export interface WatcherJob {
-  /** Readies the watcher before it reads the configuration; a rejection keeps it from starting. */
+  /** Readies the watcher while it reads the configuration; a rejection keeps it from starting. */
   prepare?(): Promise<void>;
   /** Receives the configuration list read at start, right before the first tick. */
   begin?(entries: readonly Konfigurasi[]): void;
@@ -42,8 +42,10 @@ export class Watcher {
     this.stop();
     const start = this.starts;
     try {
-      await this.job.prepare?.();
-      const entries = (await this.deps.konfigurasi.query()).body ?? [];
+      // The configuration is read while the job readies itself: the read is the one the other watchers
+      // and the dashboard ask for at this moment, so it goes out whether or not this watcher starts.
+      const [, answer] = await Promise.all([this.job.prepare?.(), this.deps.konfigurasi.query()]);
+      const entries = answer.body ?? [];
       if (start !== this.starts) return;
       this.job.begin?.(entries);
       this.poll.start(watchPeriodMs(entries));

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { DN_STATUSES, type Dn, type DnStatus } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { type CardLook, cardLook, type Phase } from '../phase';
@@ -75,33 +76,87 @@ function sameStop(stop: VisitedSite | null | undefined, other: VisitedSite | nul
 type Row = Omit<DeliveryOrderButton, 'destructive'> & { shownAt: 'open' | DnStatus };
 
 const ROWS: readonly Row[] = [
-  { label: 'Proof of Delivery', event: 'pod', type: 'proofofdelivery', group: 'pick', shownAt: 'open' },
-  { label: 'Proof of Delivery', event: 'pod', type: 'proofofdelivery', group: 'drop', shownAt: 'open' },
-  { label: 'Cancel', event: 'cancel', type: 'cancel', group: 'pick', shownAt: 'open' },
   {
-    label: 'Start Loading',
+    get label() {
+      return msg('Proof of Delivery');
+    },
+    event: 'pod',
+    type: 'proofofdelivery',
+    group: 'pick',
+    shownAt: 'open',
+  },
+  {
+    get label() {
+      return msg('Proof of Delivery');
+    },
+    event: 'pod',
+    type: 'proofofdelivery',
+    group: 'drop',
+    shownAt: 'open',
+  },
+  {
+    get label() {
+      return msg('Cancel');
+    },
+    event: 'cancel',
+    type: 'cancel',
+    group: 'pick',
+    shownAt: 'open',
+  },
+  {
+    get label() {
+      return msg('Start Loading');
+    },
     event: 'startLoading',
     type: 'startloading',
     group: 'pick',
     shownAt: 'ARRIVELOADING',
   },
-  { label: 'Complete', event: 'endLoading', type: 'endloading', group: 'pick', shownAt: 'STARTLOADING' },
-  { label: 'Cancel', event: 'cancel', type: 'cancel', group: 'drop', shownAt: 'open' },
   {
-    label: 'Start Discharging',
+    get label() {
+      return msg('Complete');
+    },
+    event: 'endLoading',
+    type: 'endloading',
+    group: 'pick',
+    shownAt: 'STARTLOADING',
+  },
+  {
+    get label() {
+      return msg('Cancel');
+    },
+    event: 'cancel',
+    type: 'cancel',
+    group: 'drop',
+    shownAt: 'open',
+  },
+  {
+    get label() {
+      return msg('Start Discharging');
+    },
     event: 'startDischarging',
     type: 'startdischarging',
     group: 'drop',
     shownAt: 'ARRIVEDISCHARGING',
   },
   {
-    label: 'End Discharging',
+    get label() {
+      return msg('End Discharging');
+    },
     event: 'endDischarging',
     type: 'enddischarging',
     group: 'drop',
     shownAt: 'STARTDISCHARGING',
   },
-  { label: 'Complete', event: 'complete', type: 'complete', group: 'drop', shownAt: 'ENDDISCHARGING' },
+  {
+    get label() {
+      return msg('Complete');
+    },
+    event: 'complete',
+    type: 'complete',
+    group: 'drop',
+    shownAt: 'ENDDISCHARGING',
+  },
 ];
 
 /** The buttons a DN offers at `visitedSite`, in display order; none without a stop. */

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { Dn, DnStatus } from '../../providers/records/dn';
 import type { DeliveryOrderEventName } from './delivery-order-rules';
 
@@ -38,22 +39,38 @@ export interface DnStep {
 
 export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
   cancel: {
-    title: 'Cancel DO ',
-    message: 'Are you sure want to cancel DO?',
-    progress: 'Cancelling...',
+    get title() {
+      return msg('Cancel DO ');
+    },
+    get message() {
+      return msg('Are you sure want to cancel DO?');
+    },
+    get progress() {
+      return msg('Cancelling...');
+    },
     status: 'CANCEL',
-    success: 'Cancel Success!',
+    get success() {
+      return msg('Cancel Success!');
+    },
     time: null,
     proof: null,
     closing: true,
     danger: true,
   },
   startLoading: {
-    title: 'Start Pick DO ',
-    message: 'Are you sure want to start pick DO?',
-    progress: 'Start Loading...',
+    get title() {
+      return msg('Start Pick DO ');
+    },
+    get message() {
+      return msg('Are you sure want to start pick DO?');
+    },
+    get progress() {
+      return msg('Start Loading...');
+    },
     status: 'STARTLOADING',
-    success: 'Start Loading Success!',
+    get success() {
+      return msg('Start Loading Success!');
+    },
     time: 'startLoadingTime',
     proof: {
       photo: 'startLoadingImage1',
@@ -65,11 +82,19 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
     danger: false,
   },
   endLoading: {
-    title: 'Complete Pick DO ',
-    message: 'Are you sure want to complete pick DO?',
-    progress: 'End Loading...',
+    get title() {
+      return msg('Complete Pick DO ');
+    },
+    get message() {
+      return msg('Are you sure want to complete pick DO?');
+    },
+    get progress() {
+      return msg('End Loading...');
+    },
     status: 'ENDLOADING',
-    success: 'End Loading Success!',
+    get success() {
+      return msg('End Loading Success!');
+    },
     time: 'endLoadingTime',
     proof: {
       photo: 'endLoadingImage1',
@@ -81,11 +106,19 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
     danger: false,
   },
   startDischarging: {
-    title: 'Start Drop DO ',
-    message: 'Are you sure want to start drop DO?',
-    progress: 'Start Discharging...',
+    get title() {
+      return msg('Start Drop DO ');
+    },
+    get message() {
+      return msg('Are you sure want to start drop DO?');
+    },
+    get progress() {
+      return msg('Start Discharging...');
+    },
     status: 'STARTDISCHARGING',
-    success: 'Start Discharging Success!',
+    get success() {
+      return msg('Start Discharging Success!');
+    },
     time: 'startDischargingTime',
     proof: {
       photo: 'startDischargingImage1',
@@ -97,11 +130,19 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
     danger: false,
   },
   endDischarging: {
-    title: 'End Drop DO ',
-    message: 'Are you sure want to end drop DO?',
-    progress: 'End Discharging...',
+    get title() {
+      return msg('End Drop DO ');
+    },
+    get message() {
+      return msg('Are you sure want to end drop DO?');
+    },
+    get progress() {
+      return msg('End Discharging...');
+    },
     status: 'ENDDISCHARGING',
-    success: 'End Discharging Success!',
+    get success() {
+      return msg('End Discharging Success!');
+    },
     time: 'endDischargingTime',
     proof: {
       photo: 'endDischargingImage1',
@@ -113,11 +154,19 @@ export const DN_STEPS: Readonly<Record<DnStepName, DnStep>> = {
     danger: false,
   },
   complete: {
-    title: 'Completing DO ',
-    message: 'Are you sure want to completing DO?',
-    progress: 'Completing...',
+    get title() {
+      return msg('Completing DO ');
+    },
+    get message() {
+      return msg('Are you sure want to completing DO?');
+    },
+    get progress() {
+      return msg('Completing...');
+    },
     status: 'COMPLETE',
-    success: 'Completing Success!',
+    get success() {
+      return msg('Completing Success!');
+    },
     time: null,
     proof: null,
     closing: true,

@@ -19,8 +19,7 @@ const visibleText = (node: Node): string =>
   node.nodeType === Node.TEXT_NODE
     ? (node.textContent ?? '').trim()
     : [...node.childNodes].map(visibleText).filter(Boolean).join(' ');
-const labels = (root: ShadowRoot) =>
-  [...root.querySelectorAll('ui-button')].map((b) => b.textContent?.trim());
+const labels = (root: ShadowRoot) => [...root.querySelectorAll('button')].map((b) => b.textContent?.trim());
 
 const STOP = { id: 4, name: 'Depot' };
 const DN: Dn = {
@@ -46,7 +45,7 @@ describe('delivery-order card', () => {
       'DN 31 DN Number DO-0042 ARRIVELOADING Warehouse Cikarang Origin Toko Makmur Destination ' +
         'Cement 50kg Item 120 Quantity Item 3.5 Quantity',
     );
-    expect(root.querySelector('ui-badge')?.textContent).toBe('ARRIVELOADING');
+    expect(root.querySelector('.badge')?.textContent).toBe('ARRIVELOADING');
     expect(labels(root)).toEqual([]);
   });
 
@@ -60,11 +59,11 @@ describe('delivery-order card', () => {
     }
     // "Cancel" sits apart, below the steps that move the delivery on, in the danger style.
     const rows = [...root.querySelectorAll('.buttons')].map((row) =>
-      [...row.querySelectorAll('ui-button')].map((b) => `${b.textContent?.trim()} (${b.variant})`),
+      [...row.querySelectorAll('button')].map((b) => `${b.textContent?.trim()} (${b.classList[1]})`),
     );
     expect(rows).toEqual([['Proof of Delivery (outlined)', 'Start Loading (filled)'], ['Cancel (danger)']]);
 
-    for (const button of root.querySelectorAll('ui-button')) button.click();
+    for (const button of root.querySelectorAll('button')) button.click();
     expect(seen.map((e) => [e.type, e.detail.type, e.detail.dn])).toEqual([
       ['pod', 'proofofdelivery', DN],
       ['startLoading', 'startloading', DN],
@@ -80,8 +79,8 @@ describe('delivery-order card', () => {
     const { root } = await mount(
       html`<so-delivery-order .dn=${{ ...DN, status }} .visitedSite=${STOP} button-visible></so-delivery-order>`,
     );
-    expect(root.querySelector('ui-badge')?.getAttribute('tone')).toBe(tone);
-    expect(root.querySelector('ui-card')?.className).toBe(look);
+    expect(root.querySelector('.badge')?.getAttribute('data-tone')).toBe(tone);
+    expect(root.querySelector('.card')?.className.trim()).toBe(`card ${look}`.trim());
     expect(visibleText(root.querySelector('.head') as Element)).toBe(head);
   });
 
@@ -103,6 +102,6 @@ describe('delivery-order card', () => {
     const dn = { id: 9, s1: noText, status: noText } as unknown as Dn;
     const { root } = await mount(html`<so-delivery-order .dn=${dn}></so-delivery-order>`);
     expect(visibleText(root)).toBe('DN 9 DN Number Origin Destination');
-    expect(root.querySelector('ui-badge')).toBeNull();
+    expect(root.querySelector('.badge')).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
+import { msg, str, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { Dn } from '../../providers/records/dn';
 import type { ItemDeliveryDn } from '../../providers/records/item-delivery-dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
-import '../../ui/elements/badge';
-import '../../ui/elements/button';
-import '../../ui/elements/card';
+import { badgeStyles } from '../../ui/elements/badge';
+import { cardStyles } from '../../ui/elements/card';
 import { shownText } from '../../ui/shown-text';
-import { base } from '../../ui/theme';
+import { base, buttonStyles } from '../../ui/theme';
+import { statusWord } from '../status-word';
 import {
   type DeliveryOrderButton,
   type DeliveryOrderEventName,
@@ -43,8 +44,14 @@ export class SoDeliveryOrder extends LitElement {
     buttonVisible: { type: Boolean, attribute: 'button-visible' },
   };
 
+  // The frame, badge and buttons are plain markup in the card's own shadow tree, in the looks of
+  // `ui-card`, `ui-badge` and `ui-button`: a stop's list draws a hundred cards at once, and three more
+  // shadow roots per button and frame cost more than the cards themselves.
   static override styles = [
     base,
+    buttonStyles,
+    cardStyles,
+    badgeStyles,
     css`
       /* A card out of sight is neither laid out nor painted until it scrolls near, so a route of
          hundreds of cards costs what a screenful costs; once drawn, a card keeps its last size. */
@@ -53,12 +60,12 @@ export class SoDeliveryOrder extends LitElement {
         content-visibility: auto;
         contain-intrinsic-size: auto 220px;
       }
-      ui-card {
+      .card {
         display: flex;
         flex-direction: column;
         gap: var(--tk-space-3);
       }
-      ui-card.finished {
+      .card.finished {
         background: var(--tk-background);
         box-shadow: none;
       }
@@ -96,7 +103,7 @@ export class SoDeliveryOrder extends LitElement {
         flex: 1 1 8rem;
         min-width: 0;
       }
-      ui-badge {
+      .badge {
         flex: none;
         max-width: 100%;
         margin-inline-start: auto;
@@ -143,11 +150,9 @@ export class SoDeliveryOrder extends LitElement {
         padding-top: var(--tk-space-3);
         border-top: 1px solid var(--tk-line);
       }
-      ui-button {
+      .buttons .btn {
         flex: 1 1 9rem;
         min-width: 0;
-      }
-      ui-button::part(button) {
         padding: var(--tk-space-2) var(--tk-space-3);
         white-space: normal;
       }
@@ -161,6 +166,7 @@ export class SoDeliveryOrder extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.buttonVisible = false;
   }
 
@@ -168,25 +174,25 @@ export class SoDeliveryOrder extends LitElement {
     const dn = this.dn;
     if (!dn) return nothing;
     const buttons = deliveryOrderButtons(dn, this.visitedSite, this.buttonVisible);
-    const status = shownText(dn.status);
+    const status = statusWord(shownText(dn.status));
     const look = dnLook(dn, this.visitedSite);
-    return html`<ui-card class=${look.finished ? 'finished' : ''}>
+    return html`<div class="card ${look.finished ? 'finished' : ''}">
       <div class="head">
         <div class="grow">
-          <h2>DN ${shownText(dn.id)}</h2>
-          <div class="caption">DN Number ${shownText(dn.s1)}</div>
-          ${look.markedDone ? html`<div class="done-mark"><span aria-hidden="true">✓ </span>Done</div>` : nothing}
+          <h2>${msg(str`DN ${shownText(dn.id)}`)}</h2>
+          <div class="caption">${msg(str`DN Number ${shownText(dn.s1)}`)}</div>
+          ${look.markedDone ? html`<div class="done-mark"><span aria-hidden="true">✓ </span>${msg('Done')}</div>` : nothing}
         </div>
-        ${status ? html`<ui-badge tone=${look.tone}>${status}</ui-badge>` : nothing}
+        ${status ? html`<span class="badge" data-tone=${look.tone}>${status}</span>` : nothing}
       </div>
       <div class="route">
-        ${labelled(dn.originOfDN?.name, 'Origin')}
+        ${labelled(dn.originOfDN?.name, msg('Origin'))}
         <div class="bar" aria-hidden="true"></div>
-        ${labelled(dn.destinationOfDN?.name, 'Destination')}
+        ${labelled(dn.destinationOfDN?.name, msg('Destination'))}
       </div>
       ${(this.itemdeliverydns ?? []).map(
         (line) => html`<div class="item">
-          ${labelled(line.goods?.name, 'Item', 'grow')} ${labelled(line.quantity, 'Quantity', 'quantity')}
+          ${labelled(line.goods?.name, msg('Item'), 'grow')} ${labelled(line.quantity, msg('Quantity'), 'quantity')}
         </div>`,
       )}
       ${this.renderButtons(
@@ -199,7 +205,7 @@ export class SoDeliveryOrder extends LitElement {
         buttons.filter((button) => button.destructive),
         'buttons destructive',
       )}
-    </ui-card>`;
+    </div>`;
   }
 
   private renderButtons(dn: Dn, buttons: DeliveryOrderButton[], kind: string) {
@@ -209,7 +215,7 @@ export class SoDeliveryOrder extends LitElement {
 
   private renderButton(dn: Dn, button: DeliveryOrderButton) {
     const variant = button.destructive ? 'danger' : button.event === 'pod' ? 'outlined' : 'filled';
-    return html`<ui-button variant=${variant} @click=${() => this.raise(dn, button)}>${button.label}</ui-button>`;
+    return html`<button class="btn ${variant}" @click=${() => this.raise(dn, button)}>${button.label}</button>`;
   }
 
   private raise(dn: Dn, { event, type }: DeliveryOrderButton): void {

@@ -1,3 +1,4 @@
+import { msg, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { Assignment } from '../../providers/records/assignment';
 import type { So } from '../../providers/records/so';
@@ -18,9 +19,9 @@ const item = (value: unknown, label: string) => html`<ui-item>
 /** Four items, each value over its label; nothing while the SO or the assignment is missing. */
 export const soInfoView = ({ so, assignment }: SoInfoViewInput) =>
   so && assignment
-    ? html`<ui-list aria-label="Shipment order">
-        ${item(assignment.driver?.name, 'Driver')} ${item(assignment.vehicle?.policeNumber, 'Vehicle')}
-        ${item(so.s1 || '-', 'Shipment Document Number')} ${item(so.rute?.name, 'Route Name')}
+    ? html`<ui-list aria-label=${msg('Shipment order')}>
+        ${item(assignment.driver?.name, msg('Driver'))} ${item(assignment.vehicle?.policeNumber, msg('Vehicle'))}
+        ${item(so.s1 || '-', msg('Shipment Document Number'))} ${item(so.rute?.name, msg('Route Name'))}
       </ui-list>`
     : nothing;
 
@@ -56,6 +57,11 @@ export class SoInfo extends LitElement {
   ];
 
   declare so: So | undefined;
+
+  constructor() {
+    super();
+    updateWhenLocaleChanges(this);
+  }
   declare assignment: Assignment | undefined;
 
   override render() {

@@ -1,3 +1,4 @@
+import { msg, str, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { Site } from '../../providers/records/site';
 import type { VisitedSite } from '../../providers/records/visited-site';
@@ -6,6 +7,7 @@ import '../../ui/elements/button';
 import '../../ui/elements/card';
 import { shownText } from '../../ui/shown-text';
 import { base } from '../../ui/theme';
+import { statusWord } from '../status-word';
 import { mapsLink } from './maps-link';
 import {
   type StopButton,
@@ -162,6 +164,7 @@ export class SoVisitedSite extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.index = 0;
     this.disabled = false;
     this.android = false;
@@ -174,18 +177,18 @@ export class SoVisitedSite extends LitElement {
     const buttons = stopButtons(stop.status);
     const inRow = buttons.filter((b) => !b.ownLine);
     const ownLine = buttons.filter((b) => b.ownLine);
-    const status = shownText(stop.status);
+    const status = statusWord(shownText(stop.status));
     const look = stopLook(stop.status);
     return html`<ui-card class=${look.finished ? 'finished' : this.next ? 'next' : ''}>
       <div class="stop">
         <div class="letter">${stopLetter(this.index)}</div>
         <div class="main">
-          ${this.next ? html`<span class="mark next-mark">Next stop</span>` : nothing}
+          ${this.next ? html`<span class="mark next-mark">${msg('Next stop')}</span>` : nothing}
           <div class="title">
             <span class="name">${shownText(stop.name)}</span>
             ${status ? html`<ui-badge class="status" tone=${look.tone}>${status}</ui-badge>` : nothing}
           </div>
-          ${look.markedDone ? html`<span class="mark done-mark"><span aria-hidden="true">✓ </span>Done</span>` : nothing}
+          ${look.markedDone ? html`<span class="mark done-mark"><span aria-hidden="true">✓ </span>${msg('Done')}</span>` : nothing}
           ${this.renderAddress(stop.site)} ${this.renderPhone(stop.site)}
           ${this.renderButtons(stop, inRow)} ${this.renderButtons(stop, ownLine)}
         </div>
@@ -202,7 +205,7 @@ export class SoVisitedSite extends LitElement {
         href=${link}
         target=${this.android ? nothing : '_blank'}
         rel="noopener noreferrer"
-        aria-label="Open ${address} in maps"
+        aria-label=${msg(str`Open ${address} in maps`)}
       >${address}</a>
     </h2>`;
   }
@@ -213,7 +216,7 @@ export class SoVisitedSite extends LitElement {
     if (!phone) return nothing;
     const link = telLink(site?.phone);
     return link
-      ? html`<a class="phone" href=${link} aria-label="Call ${phone}">${phone}</a>`
+      ? html`<a class="phone" href=${link} aria-label=${msg(str`Call ${phone}`)}>${phone}</a>`
       : html`<div class="phone">${phone}</div>`;
   }
 

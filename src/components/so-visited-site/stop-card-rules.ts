@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { ALPHABET } from '../../core/constants';
 import { type CardLook, cardLook, type Phase } from '../phase';
 
@@ -27,15 +28,15 @@ const WITHOUT_DETAIL: ReadonlySet<string> = new Set(['ONPROGRESS', 'ENDDISCHARGI
 export function stopButtons(status: string | null | undefined): StopButton[] {
   const buttons: StopButton[] = [];
   if (status === 'ONPROGRESS') {
-    buttons.push({ label: 'Go to Site', event: 'driveToSite', type: 'drivetosite', ownLine: false });
+    buttons.push({ label: msg('Go to Site'), event: 'driveToSite', type: 'drivetosite', ownLine: false });
   }
   if (status === 'DRIVETOSITE')
-    buttons.push({ label: 'Arrive', event: 'arrive', type: 'arrive', ownLine: false });
+    buttons.push({ label: msg('Arrive'), event: 'arrive', type: 'arrive', ownLine: false });
   if (!WITHOUT_DETAIL.has(status ?? '')) {
-    buttons.push({ label: 'Detail', event: 'detail', type: 'detail', ownLine: false });
+    buttons.push({ label: msg('Detail'), event: 'detail', type: 'detail', ownLine: false });
   }
   if (status === 'READYTOLEAVE')
-    buttons.push({ label: 'Leave', event: 'leave', type: 'leave', ownLine: true });
+    buttons.push({ label: msg('Leave'), event: 'leave', type: 'leave', ownLine: true });
   return buttons;
 }
 

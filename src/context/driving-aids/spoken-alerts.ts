@@ -1,11 +1,10 @@
+import { msg } from '@lit/localize';
 import { errorMessage } from '../../core/error-message';
+import { localeTag } from '../../core/locale-tag';
 import type { BackgroundMode, DevLog, KeyValueStore, SpeechOutput } from '../../platform/platform';
 import { spokenAlertsOn } from './spoken-alerts-setting';
 
-/** The alerts are worded in English, so they are spoken with an English voice. */
-export const ALERT_LANG = 'en-US';
-
-/** The alerts' short word for a shipment order ("New SO", "1 new so"), which a voice would read as "so". */
+/** The alerts' short word for a shipment order ("New SO", "1 new so"), which a voice would read as a word. */
 const ORDER_WORD = /\bso\b/gi;
 
 /**
@@ -14,7 +13,7 @@ const ORDER_WORD = /\bso\b/gi;
  */
 export function spokenText(text: string, title?: string): string {
   const heading = title?.replace(/[[\]]/g, '').trim();
-  return (heading ? `${heading}. ${text}` : text).replace(ORDER_WORD, 'shipment order');
+  return (heading ? `${heading}. ${text}` : text).replace(ORDER_WORD, msg('shipment order'));
 }
 
 export interface SpokenAlertsDeps {
@@ -53,7 +52,8 @@ export class SpokenAlerts {
         // The switch or the app's place may have changed while the alert before was being said.
         if (!this.allowed()) continue;
         try {
-          await this.deps.speech.speak(text, ALERT_LANG);
+          // Said in the language of its words, with a voice of that language where the phone has one.
+          await this.deps.speech.speak(text, localeTag());
         } catch (error) {
           this.deps.log.error('alert not spoken:', errorMessage(error));
         }

@@ -6,13 +6,13 @@ import type { Overlays } from '../../ui/overlays/overlays';
 import { APP_EVENTS } from '../app-events';
 import type { Services } from '../services';
 import {
-  ALL_SENT,
   ALL_SENT_MS,
+  allSentText,
   NOT_SENT_MS,
   notSent,
-  SENDING,
+  sendingText,
   stepsWaiting,
-  WAITING_FOR_NETWORK,
+  waitingForNetworkText,
 } from './messages';
 
 /** The first pause after a try that failed; each next one doubles, up to the longest. */
@@ -78,12 +78,12 @@ export class KeptSending {
   /** Where the driver's work stands, in one line; null when there is nothing to say. */
   get line(): string | null {
     const { offline } = this.deps.services;
-    if (this.sending) return SENDING;
+    if (this.sending) return sendingText();
     const waiting = offline.queue.waiting(offline.user).length;
     if (waiting > 0) return stepsWaiting(waiting);
     if (this.session && offline.user !== null && offline.confirmed !== offline.user)
-      return WAITING_FOR_NETWORK;
-    return this.sent ? ALL_SENT : null;
+      return waitingForNetworkText();
+    return this.sent ? allSentText() : null;
   }
 
   subscribe(listener: () => void): StopListening {

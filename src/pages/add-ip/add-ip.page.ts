@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { PageContext } from '../../context/context';
 import { deleteIpFile, IP_FILE } from '../../context/ip-file';
 import { errorMessage } from '../../core/error-message';
@@ -43,7 +44,7 @@ export class AddIpPage extends Page implements AddIpViewInput {
     if (!this.editForm.valid) return;
     const { platform, services, overlays, nav } = this.ctx;
     const baseUrl = this.editForm.get('baseUrl');
-    const progress = overlays.progress('Loading...');
+    const progress = overlays.progress(msg('Loading...'));
     await deleteIpFile(platform.files, platform.log);
     try {
       await platform.files.writeText(IP_FILE, baseUrl);

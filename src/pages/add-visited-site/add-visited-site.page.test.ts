@@ -98,8 +98,8 @@ describe('creating a visited site', () => {
     expect(page.canProcess).toBe(true);
     await page.process();
 
+    // The pick and drop orders, prepared together once the site is chosen, share their identity read.
     expect(trail()).toEqual([
-      `GET ${IDENTITY_URL}`,
       `GET ${IDENTITY_URL}`,
       `GET ${IDENTITY_URL}`,
       `GET ${DELIVERY}api/sites`,

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { AppContext, PageContext } from '../../context/context';
 import type { AddVisitedSiteParams } from '../../context/screen-params';
 import { stepRunnerFor } from '../../context/step-runner-for';
@@ -193,12 +194,12 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
     if (!this.canProcess) return;
     const outcome = await this.steps.run({
       question: {
-        title: 'Create Visited Site?',
-        message: 'Are you sure want to create visited site ?',
-        buttons: ['Cancel', 'Process'],
+        title: msg('Create Visited Site?'),
+        message: msg('Are you sure want to create visited site ?'),
+        buttons: [msg('Cancel'), msg('Process')],
       },
-      progress: 'Loading...',
-      failure: 'Something went wrong!',
+      progress: msg('Loading...'),
+      failure: msg('Something went wrong!'),
       needsConnection: true,
       run: (io) => {
         const pending = this.resuming && this.pending ? this.pending : this.pendingFromForm();

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { AppContext, AppScreen } from '../../context/context';
 import { AddVisitedSitePage } from './add-visited-site.page';
 
@@ -5,7 +6,9 @@ export function addVisitedSiteScreen(ctx: AppContext): AppScreen<'AddVisitedSite
   return {
     name: 'AddVisitedSitePage',
     segment: 'add-visited-site',
-    label: 'Add Visited Site',
+    get label() {
+      return msg('Add Visited Site');
+    },
     tag: 'add-visited-site-view',
     create: (params) => new AddVisitedSitePage(ctx, params),
   };

@@ -75,7 +75,7 @@ describe('add screen view', () => {
   it('keeps the site and the boxes of a stop being finished, says so, and offers "Process"', async () => {
     const state = { pick: true, drop: true, canProcess: true, resuming: true };
     const { host, buttons, boxes } = await draw(screen({ id: 21, name: 'Depot' }, state).input);
-    expect(host.querySelector('[role="status"]')?.textContent).toBe(UNFINISHED);
+    expect(host.querySelector('[role="status"]')?.textContent).toBe(UNFINISHED());
     expect(buttons.map((b) => [b.textContent?.trim(), b.disabled])).toEqual([
       ['Depot', true],
       ['Cancel', false],

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
@@ -25,7 +26,8 @@ const styles = css`
 `;
 
 /** Said over a stop whose adding was cut short, while it is being finished. */
-export const UNFINISHED = 'This stop was not finished: "Process" adds what is still missing';
+export const UNFINISHED = (): string =>
+  msg('This stop was not finished: "Process" adds what is still missing');
 
 /** What the add screen draws and does. */
 export interface AddVisitedSiteViewInput {
@@ -65,27 +67,41 @@ const option = (
 
 export const addVisitedSiteView = (page: AddVisitedSiteViewInput) => {
   const site = page.editForm.get('site');
-  return html`<ui-header-bar heading="add-visited-site"></ui-header-bar>
+  return html`<ui-header-bar heading=${msg('add-visited-site')}></ui-header-bar>
     <div class="content stack">
-      ${page.resuming ? html`<p class="caption" role="status">${UNFINISHED}</p>` : nothing}
+      ${page.resuming ? html`<p class="caption" role="status">${UNFINISHED()}</p>` : nothing}
       <ui-button
         class="site"
         variant="outlined"
         ?disabled=${page.resuming}
         @click=${() => void page.searchSitePage()}
       >
-        ${site ? site.name : 'Search Site'}
+        ${site ? site.name : msg('Search Site')}
       </ui-button>
-      ${option('Pick', page.pick, page.pickAvailable, page.resuming, 'This route has no last stop', (v) => {
-        page.pick = v;
-      })}
-      ${option('Drop', page.drop, page.dropAvailable, page.resuming, 'This route has no first stop', (v) => {
-        page.drop = v;
-      })}
+      ${option(
+        msg('Pick'),
+        page.pick,
+        page.pickAvailable,
+        page.resuming,
+        msg('This route has no last stop'),
+        (v) => {
+          page.pick = v;
+        },
+      )}
+      ${option(
+        msg('Drop'),
+        page.drop,
+        page.dropAvailable,
+        page.resuming,
+        msg('This route has no first stop'),
+        (v) => {
+          page.drop = v;
+        },
+      )}
       <div class="row actions">
-        <ui-button variant="outlined" @click=${() => page.dismiss()}>Cancel</ui-button>
+        <ui-button variant="outlined" @click=${() => page.dismiss()}>${msg('Cancel')}</ui-button>
         <ui-button ?disabled=${!page.canProcess || page.running} @click=${() => void page.process()}>
-          Process
+          ${msg('Process')}
         </ui-button>
       </div>
     </div>`;

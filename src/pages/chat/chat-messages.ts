@@ -1,3 +1,4 @@
+import { msg, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement } from 'lit';
 import { formatDate } from '../../core/date-format';
 import type { Chat } from '../../providers/records/chat';
@@ -69,13 +70,14 @@ export class ChatMessagesElement extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.chats = [];
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (!this.hasAttribute('role')) this.setAttribute('role', 'log');
-    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', 'Messages');
+    if (!this.hasAttribute('aria-label')) this.setAttribute('aria-label', msg('Messages'));
   }
 
   protected override willUpdate(): void {

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { PageContext } from '../../context/context';
 import { Poll, type PollRun } from '../../context/poll';
 import type { ChatParams } from '../../context/screen-params';
@@ -93,7 +94,7 @@ export class ChatPage extends Page implements ChatViewInput {
   /** Marks the conversation read and starts the poll; a failure before the poll leaves the list empty. */
   private async enterRoom(showing: Showing): Promise<void> {
     const { services, overlays, platform } = this.ctx;
-    const progress = overlays.progress('Loading...');
+    const progress = overlays.progress(msg('Loading...'));
     this.messagePoll.stop();
     try {
       this.chatForm = newChatForm(this.driver, this.admin);

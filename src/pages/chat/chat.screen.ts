@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { AppContext, AppScreen } from '../../context/context';
 import { ChatPage } from './chat.page';
 
@@ -5,7 +6,9 @@ import { ChatPage } from './chat.page';
 export const chatScreen = (ctx: AppContext): AppScreen<'ChatPage'> => ({
   name: 'ChatPage',
   segment: 'chat',
-  label: 'Chat',
+  get label() {
+    return msg('Chat');
+  },
   tag: 'chat-view',
   create: (params) => new ChatPage(ctx, params),
 });

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html } from 'lit';
 import type { Chat } from '../../providers/records/chat';
 import type { Userextended } from '../../providers/records/userextended';
@@ -51,21 +52,21 @@ export interface ChatViewInput {
 }
 
 export const chatView = (page: ChatViewInput) => html`<ui-header-bar heading=${contactName(page.admin)}>
-    <ui-icon-button slot="end" icon="exit" label="Close" @click=${() => page.close()}></ui-icon-button>
+    <ui-icon-button slot="end" icon="exit" label=${msg('Close')} @click=${() => page.close()}></ui-icon-button>
   </ui-header-bar>
   <chat-messages .chats=${page.chats}></chat-messages>
   <div class="footer">
     <ui-text-field
-      placeholder="Type message"
-      accessible-label="Message"
+      placeholder=${msg('Type message')}
+      accessible-label=${msg('Message')}
       .value=${page.chatForm.message ?? ''}
       @value-change=${(event: CustomEvent<string>) => page.setMessage(event.detail)}
       @field-enter=${() => void page.send()}
     ></ui-text-field>
     <button
       class="btn filled send"
-      aria-label="Send"
-      title="Send"
+      aria-label=${msg('Send')}
+      title=${msg('Send')}
       ?disabled=${!page.canSend}
       @click=${() => void page.send()}
     >

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { PageContext } from '../../context/context';
 import { Poll, type PollRun } from '../../context/poll';
 import { watchPeriodMs } from '../../context/watch-period';
@@ -66,7 +67,7 @@ export class ContactsPage extends Page implements ContactsViewInput {
   /** The driver, the region's administrators by login, and each one's count, one request after another. */
   private async load(showing: Showing): Promise<void> {
     const { services, overlays, platform } = this.ctx;
-    const progress = overlays.progress('Loading...');
+    const progress = overlays.progress(msg('Loading...'));
     this.collaborations = [];
     this.changed();
     try {

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import type { Userextended } from '../../providers/records/userextended';
 import { keyedList } from '../../ui/keyed-list';
@@ -29,10 +30,10 @@ export interface ContactsViewInput {
 const unread = (count: number | undefined) =>
   count !== undefined && count > 0 ? html`<ui-badge slot="end">${count}</ui-badge>` : nothing;
 
-export const contactsView = (page: ContactsViewInput) => html`<ui-header-bar heading="Chats">
-    <ui-icon-button slot="end" icon="exit" label="Close" @click=${() => page.close()}></ui-icon-button>
+export const contactsView = (page: ContactsViewInput) => html`<ui-header-bar heading=${msg('Chats')}>
+    <ui-icon-button slot="end" icon="exit" label=${msg('Close')} @click=${() => page.close()}></ui-icon-button>
   </ui-header-bar>
-  <ui-list inset aria-label="Chats" ?hidden=${page.collaborations.length === 0}>
+  <ui-list inset aria-label=${msg('Chats')} ?hidden=${page.collaborations.length === 0}>
     ${keyedList(
       page.collaborations,
       ({ admin }) => admin.id,

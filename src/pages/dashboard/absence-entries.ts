@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { formatDate } from '../../core/date-format';
 import type { Absence } from '../../providers/records/absence';
 
@@ -23,11 +24,11 @@ export function absenceEntries(absence: Absence): AbsenceEntry[] {
     return shown === '' && open ? NOT_YET : shown;
   };
   return [
-    { label: 'Check In', value: text(formatDate(absence.startTime, LOG_TIME)) },
-    { label: 'Check Out', value: text(formatDate(absence.endTime, LOG_TIME)) },
-    { label: 'Assignment', value: text(absence.l1) },
-    { label: 'Harsh Breaking', value: text(absence.harshBreakingCount) },
-    { label: 'Harsh Acceleration', value: text(absence.harstAccelerationCount) },
-    { label: 'Over Speed', value: text(absence.harshCorneringCount) },
+    { label: msg('Check In'), value: text(formatDate(absence.startTime, LOG_TIME)) },
+    { label: msg('Check Out'), value: text(formatDate(absence.endTime, LOG_TIME)) },
+    { label: msg('Assignment'), value: text(absence.l1) },
+    { label: msg('Harsh Breaking'), value: text(absence.harshBreakingCount) },
+    { label: msg('Harsh Acceleration'), value: text(absence.harstAccelerationCount) },
+    { label: msg('Over Speed'), value: text(absence.harshCorneringCount) },
   ];
 }

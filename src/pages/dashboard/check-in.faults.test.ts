@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
-import { SESSION_ENDED } from '../../context/session-end';
-import { NO_CONNECTION } from '../../ui/steps/step-messages';
+import { sessionEndedText } from '../../context/session-end';
+import { noConnectionText } from '../../ui/steps/step-messages';
 import { CODE, DELIVERY, FLEET, GPS, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
@@ -56,8 +56,8 @@ describe('a check-in whose request fails', () => {
     expect(f.overlays.openProgress).toEqual([]);
     // A profile that does not answer counts as none, so the step fails on what follows.
     const unanswered = kind === 'no answer' && !String(row.url).endsWith('findUserextendedByLogin');
-    const failure = unanswered ? NO_CONNECTION : FAILED;
-    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? SESSION_ENDED : failure]);
+    const failure = unanswered ? noConnectionText() : FAILED;
+    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? sessionEndedText() : failure]);
     expect(f.page.isAssigned).toBe(succeeds);
     expect(signedOut(f.platform)).toBe(sessionEnded);
     if (sessionEnded) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../../core/date-format';
-import { NO_CONNECTION } from '../../ui/steps/step-messages';
+import { noConnectionText } from '../../ui/steps/step-messages';
 import {
   CODE,
   DELIVERY,
@@ -179,7 +179,7 @@ describe('check-in', () => {
       null,
       {},
       ['drivers'],
-      NO_CONNECTION,
+      noConnectionText(),
     ],
     [
       'a failed attendance look-up',

@@ -61,7 +61,7 @@ export class CheckIn {
     try {
       const vehicle = (await vehicles.bybarcode(code)).body;
       const found = await scannedAssignment(assignments, code, required(facts.driver, 'driver'));
-      if (!found) return stepRefused(NOT_YOURS);
+      if (!found) return stepRefused(NOT_YOURS());
       this.deps.events.broadcast({ name: APP_EVENTS.fetchAssignment, content: found });
 
       const driver = required(

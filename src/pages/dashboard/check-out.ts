@@ -50,7 +50,7 @@ export class CheckOut {
       const scanned = (await vehicles.bybarcode(code)).body;
       learned.driver = (await userextended.findDriverByLogin('VARDEN')).body?.[0];
       const found = await scannedAssignment(this.deps.assignment, code, required(learned.driver, 'driver'));
-      if (!found) return { ...stepRefused(NOT_YOURS), learned };
+      if (!found) return { ...stepRefused(NOT_YOURS()), learned };
 
       const profile = required(await userextended.identity(true, 'VARDEN'), 'profile');
       const address = String(

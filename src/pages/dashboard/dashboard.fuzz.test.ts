@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../context/hostile-answers.fixture';
 import type { HttpRequest } from '../../platform/platform';
 import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
-import { NO_CONNECTION } from '../../ui/steps/step-messages';
+import { noConnectionText } from '../../ui/steps/step-messages';
 import {
   CODE,
   CONFIG,
@@ -35,7 +35,7 @@ const MESSAGES = new Set([
   'Process without track location',
   "Barcode you scan didn't match with your vehicle!",
   'This application only for driver!',
-  NO_CONNECTION,
+  noConnectionText(),
 ]);
 
 /** The requests of the dashboard's start-up, check-in and check-out, each with an answer like the good one. */

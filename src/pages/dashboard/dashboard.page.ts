@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
 import type { AppContext, PageContext } from '../../context/context';
@@ -117,14 +118,14 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** The version check (Android only), the driver check and the load of the driver's data. */
   async initialize(): Promise<void> {
     const { services, platform, overlays } = this.ctx;
-    const progress = overlays.progress('Checking version...');
+    const progress = overlays.progress(msg('Checking version...'));
     try {
       const entries = (await services.konfigurasi.query()).body;
       if (platform.appInfo.isAndroid) {
         const entry = findEntry(entries, 'mobile_app_version');
         if (!entry?.value || entry.value !== platform.appInfo.version) {
           const wanted = entry ? (entry.value ?? '') : 'unknown';
-          toast(overlays, `Please update to the newest version of the app (${wanted})`, 'failure');
+          toast(overlays, msg(str`Please update to the newest version of the app (${wanted})`), 'failure');
           this.logOut();
           return;
         }
@@ -134,7 +135,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
       if (!this.currentAccount) return;
       const authorities = this.currentAccount.authorities;
       if (!(Array.isArray(authorities) && authorities.length === 1 && authorities[0] === 'ROLE_USER')) {
-        toast(overlays, 'This application only for driver!', 'failure');
+        toast(overlays, msg('This application only for driver!'), 'failure');
         this.logOut();
         return;
       }
@@ -149,12 +150,15 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** Loads the profile, the driver, the tracking address and the driver's assignment; a failure keeps what was there. */
   async loadDependencies(silent: boolean): Promise<void> {
     const { services, platform, overlays } = this.ctx;
-    const progress = silent ? undefined : overlays.progress('Please wait...');
+    const progress = silent ? undefined : overlays.progress(msg('Please wait...'));
     try {
+      // Asked together, so that the watchers' first look-ups of the same moment share these requests.
+      const drivers = services.userextended.findDriverByLogin('VARDEN');
+      drivers.catch(() => undefined);
       const profile = required(await services.userextended.identity(true, 'VARDEN'), 'profile');
       this.userextended = profile;
       this.organisasi = profile.organisasi;
-      const driver = required((await services.userextended.findDriverByLogin('VARDEN')).body?.[0], 'driver');
+      const driver = required((await drivers).body?.[0], 'driver');
       this.driver = driver;
       void this.loadAbsence(driver.id as number);
       this.ipGPS = required((await services.konfigurasi.find(2)).body, 'configuration entry 2');
@@ -233,9 +237,9 @@ export class DashboardPage extends Page implements DashboardViewInput {
     await this.oneAtATime(async () => {
       const { overlays } = this.ctx;
       const proceed = await overlays.confirm({
-        title: 'Check Out',
-        message: 'Are you sure check out from this vehicle?',
-        buttons: ['Cancel', 'Process'],
+        title: msg('Check Out'),
+        message: msg('Are you sure check out from this vehicle?'),
+        buttons: [msg('Cancel'), msg('Process')],
       });
       if (!proceed) return;
       const text = (await overlays.scan()) ?? '';
@@ -248,8 +252,8 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** The check-in with a scanned code; a refusal or failure ends it with one toast and the dashboard reset. */
   async processAssign(code: string): Promise<void> {
     const outcome = await this.steps.run<CheckedIn>({
-      progress: 'Loading...',
-      failure: FAILED,
+      progress: msg('Loading...'),
+      failure: FAILED(),
       needsConnection: true,
       run: async (io) => {
         const position = await this.positionOrNotice();
@@ -268,8 +272,8 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.isAssigned = this.checkIsAssigned();
     this.changed();
     void this.ctx.overlays.alert({
-      title: 'Assigment',
-      subTitle: 'You are successfully assigned to vehicle and your attendance created',
+      title: msg('Assigment'),
+      subTitle: msg('You are successfully assigned to vehicle and your attendance created'),
     });
   }
 
@@ -280,12 +284,12 @@ export class DashboardPage extends Page implements DashboardViewInput {
   async processUnassign(code: string): Promise<void> {
     const { overlays } = this.ctx;
     if (code !== this.code) {
-      toast(overlays, "Barcode you scan didn't match with your vehicle!", 'failure');
+      toast(overlays, msg("Barcode you scan didn't match with your vehicle!"), 'failure');
       return;
     }
     const outcome = await this.steps.run({
-      progress: 'Loading...',
-      failure: FAILED,
+      progress: msg('Loading...'),
+      failure: FAILED(),
       needsConnection: true,
       run: async (io) => {
         const position = await this.positionOrNotice();
@@ -301,8 +305,8 @@ export class DashboardPage extends Page implements DashboardViewInput {
     this.resetAll();
     if (outcome.kind !== 'done') return;
     void overlays.alert({
-      title: 'Assignment',
-      subTitle: 'You are successfully Unassigned to vehicle and your attendance updated',
+      title: msg('Assignment'),
+      subTitle: msg('You are successfully Unassigned to vehicle and your attendance updated'),
     });
     await this.loadDependencies(false);
   }
@@ -376,7 +380,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
   /** The phone's position for a check-in or check-out; without one the driver is told, and the step goes on. */
   private async positionOrNotice(): Promise<Position | null> {
     const position = await this.getCurrentPosition();
-    if (!position) toast(this.ctx.overlays, NO_LOCATION, 'neutral');
+    if (!position) toast(this.ctx.overlays, NO_LOCATION(), 'neutral');
     return position;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../../platform/memory/recording-http';
-import { STOPPED_WAITING } from '../../ui/steps/step-messages';
+import { stoppedWaiting } from '../../ui/steps/step-messages';
 import { PATIENCE_MS } from '../../ui/steps/step-runner';
 import { CODE, FLEET, OPEN_ASSIGNMENT, setUp } from './dashboard.fixture';
 
@@ -121,7 +121,7 @@ describe('a check-out', () => {
     vehicle.release();
     await settle();
 
-    expect(f.toasts()).toEqual([STOPPED_WAITING]);
+    expect(f.toasts()).toEqual([stoppedWaiting()]);
     expect(f.overlays.openProgress).toEqual([]);
     expect(writes(f)).toEqual([]);
     expect([f.page.isAssigned, f.page.stepRunning]).toEqual([true, false]);

@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { formatDate } from '../../core/date-format';
 import type { Absence } from '../../providers/records/absence';
@@ -30,9 +31,9 @@ export interface DashboardViewInput {
   unassign(): Promise<void>;
 }
 
-const TABS = [
-  { value: 'dashboard', label: 'Dashboard' },
-  { value: 'absence', label: 'Absence Log' },
+const tabs = () => [
+  { value: 'dashboard', label: msg('Dashboard') },
+  { value: 'absence', label: msg('Absence Log') },
 ];
 
 const line = (icon: unknown, value: unknown, caption: string) =>
@@ -44,22 +45,22 @@ const line = (icon: unknown, value: unknown, caption: string) =>
 /** The band across the top of the card that tells at a glance whether the driver is checked in. */
 const state = (checkedIn: boolean) =>
   checkedIn
-    ? html`<p class="state on">${icons.check}<span>Checked in</span></p>`
-    : html`<p class="state off"><span>Not checked in</span></p>`;
+    ? html`<p class="state on">${icons.check}<span>${msg('Checked in')}</span></p>`
+    : html`<p class="state off"><span>${msg('Not checked in')}</span></p>`;
 
 /** The two lines both cards begin with: who drives, and whether a vehicle is assigned. */
 const driverAndStatus = (page: DashboardViewInput) => [
-  line(icons.driver, page.driver?.name ?? '', 'Driver'),
-  line(icons.truck, page.vehicle ? 'Assigned' : 'Unassigned', 'Status'),
+  line(icons.driver, page.driver?.name ?? '', msg('Driver')),
+  line(icons.truck, page.vehicle ? msg('Assigned') : msg('Unassigned'), msg('Status')),
 ];
 
 /** "You are assigned with " and the plate, drawn large as on the truck. */
 const assignedWith = (plate: string | null | undefined) =>
-  html`<p class="text">You are assigned with ${plate ? html`<span class="plate">${plate}</span>` : nothing}</p>`;
+  html`<p class="text">${msg('You are assigned with')} ${plate ? html`<span class="plate">${plate}</span>` : nothing}</p>`;
 
 const checkInTime = (page: DashboardViewInput) =>
   page.absence
-    ? html`<p class="since">Check In: ${formatDate(page.absence.startTime, 'medium')}</p>`
+    ? html`<p class="since">${msg(str`Check In: ${formatDate(page.absence.startTime, 'medium')}`)}</p>`
     : nothing;
 
 const checkInCard = (page: DashboardViewInput) => html`
@@ -67,18 +68,18 @@ const checkInCard = (page: DashboardViewInput) => html`
   ${
     page.vehicle
       ? assignedWith(page.vehicle.policeNumber)
-      : html`<p class="text">You are not assign to any vehicle,<br />please check in</p>`
+      : html`<p class="text">${msg(html`You are not assign to any vehicle,<br />please check in`)}</p>`
   }
   ${checkInTime(page)}
   <ui-button variant="filled" ?disabled=${page.countDown || page.stepRunning} @click=${() => page.assign()}>
-    ${page.countDown ? 'Please wait...' : 'Check In'}
+    ${page.countDown ? msg('Please wait...') : msg('Check In')}
   </ui-button>
 `;
 
 const checkedInCard = (page: DashboardViewInput) => html`
   ${state(true)} ${driverAndStatus(page)} ${assignedWith(page.vehicle?.policeNumber)} ${checkInTime(page)}
   <ui-button variant="outlined" ?disabled=${page.stepRunning} @click=${() => page.unassign()}>
-    Check Out
+    ${msg('Check Out')}
   </ui-button>
 `;
 
@@ -90,10 +91,10 @@ const attendance = (absence: Absence) => html`<ui-item>
 </ui-item>`;
 
 export const dashboardView = (page: DashboardViewInput) => html`<div class="content stack">
-    <h1 class="visually-hidden">Dashboard</h1>
+    <h1 class="visually-hidden">${msg('Dashboard')}</h1>
     <ui-segment
-      label="Dashboard sections"
-      .options=${TABS}
+      label=${msg('Dashboard sections')}
+      .options=${tabs()}
       .value=${page.segment}
       @value-change=${(e: CustomEvent<string>) => page.selectSegment(e.detail as DashboardSegment)}
     ></ui-segment>
@@ -102,7 +103,7 @@ export const dashboardView = (page: DashboardViewInput) => html`<div class="cont
         ? html`<ui-card class="stack ${page.isAssigned ? 'checked-in' : ''}">
             ${page.isAssigned ? checkedInCard(page) : checkInCard(page)}
           </ui-card>`
-        : html`<ui-list aria-label="Absence Log" class="log">${page.absencelog.map(attendance)}</ui-list>`
+        : html`<ui-list aria-label=${msg('Absence Log')} class="log">${page.absencelog.map(attendance)}</ui-list>`
     }
   </div>`;
 

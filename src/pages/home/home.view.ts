@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { css, html } from 'lit';
 import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
@@ -55,13 +56,13 @@ export interface HomeViewInput {
 
 export const homeView = (page: HomeViewInput) => html`<div class="center welcome">
     <div>
-      <h1>Welcome to<br />${wordmark()}</h1>
-      <p class="tagline">for Driver</p>
-      <p class="version">version ${page.version}</p>
+      <h1>${msg('Welcome to')}<br />${wordmark()}</h1>
+      <p class="tagline">${msg('for Driver')}</p>
+      <p class="version">${msg(str`version ${page.version}`)}</p>
     </div>
     <div class="stack actions">
-      <ui-button variant="filled" @click=${() => page.loginPage()}>Log In</ui-button>
-      <ui-button variant="outlined" @click=${() => page.addIpPage()}>Change Base URL</ui-button>
+      <ui-button variant="filled" @click=${() => page.loginPage()}>${msg('Log In')}</ui-button>
+      <ui-button variant="outlined" @click=${() => page.addIpPage()}>${msg('Change Base URL')}</ui-button>
     </div>
   </div>`;
 

@@ -74,10 +74,11 @@ describe('signing in', () => {
     async (_case, organisation, companyServers, stored) => {
       const { page, http, platform, overlays, events, stack, ctx } = atSignIn();
       company(http, { body: organisation });
-      // The sign-in's own requests are those before the watchers start.
+      // The sign-in's own requests are those before the watchers start; their configuration read goes
+      // out as they hear "startWatching", before this listener does.
       let beforeWatching: string[] = [];
       ctx.services.events.listen('startWatching', () => {
-        beforeWatching = sent(http);
+        beforeWatching = sent(http).filter((request) => !request.endsWith('api/konfigurasis/bylogin'));
       });
       await page.login();
       expect(beforeWatching).toEqual([

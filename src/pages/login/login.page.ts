@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { rememberedSignIn, rememberSignIn } from '../../account/remembered-sign-in';
 import { type SignInForm, signIn } from '../../account/sign-in-sequence';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
@@ -42,7 +43,7 @@ export class LoginPage extends Page implements LoginViewInput {
   async login(): Promise<void> {
     if (!this.loginForm.valid) return;
     const { platform, services, settings, overlays, nav } = this.ctx;
-    const progress = overlays.progress('Sign-in...');
+    const progress = overlays.progress(msg('Sign-in...'));
     try {
       try {
         const serviceAccount = await settings.serviceAccount();

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
 import type { PageView } from '../../ui/nav/page-element';
@@ -35,21 +36,23 @@ export const loginView = (page: LoginViewInput) => {
   const submit = () => void page.login();
   return html`${brandBar()}
       <div class="content stack">
-        <h1 class="visually-hidden">Log In</h1>
+        <h1 class="visually-hidden">${msg('Log In')}</h1>
         ${
           page.authenticationError
             ? html`<p class="failure" role="alert">
-              <strong>Failed to sign in!</strong>
+              <strong>${msg('Failed to sign in!')}</strong>
               ${
                 page.unreachableAt === undefined
-                  ? 'Please check your credentials and try again.'
-                  : html`The server at <span class="address">${page.unreachableAt}</span> cannot be reached.`
+                  ? msg('Please check your credentials and try again.')
+                  : msg(
+                      html`The server at <span class="address">${page.unreachableAt}</span> cannot be reached.`,
+                    )
               }
             </p>`
             : nothing
         }
         <ui-text-field
-          label="Company ID"
+          label=${msg('Company ID')}
           type="number"
           autocomplete="organization"
           .value=${form.get('companyId')}
@@ -57,7 +60,7 @@ export const loginView = (page: LoginViewInput) => {
           @field-enter=${submit}
         ></ui-text-field>
         <ui-text-field
-          label="Username"
+          label=${msg('Username')}
           verbatim
           autocomplete="username"
           .value=${form.get('username')}
@@ -65,14 +68,14 @@ export const loginView = (page: LoginViewInput) => {
           @field-enter=${submit}
         ></ui-text-field>
         <ui-text-field
-          label="Password"
+          label=${msg('Password')}
           type="password"
           autocomplete="current-password"
           .value=${form.get('password')}
           @value-change=${input('password')}
           @field-enter=${submit}
         ></ui-text-field>
-        <ui-button ?disabled=${!form.valid} @click=${submit}>Log In</ui-button>
+        <ui-button ?disabled=${!form.valid} @click=${submit}>${msg('Log In')}</ui-button>
       </div>`;
 };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
 import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
-import { SESSION_ENDED } from '../../context/session-end';
+import { sessionEndedText } from '../../context/session-end';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import { Page } from '../../ui/nav/page';
@@ -53,7 +53,7 @@ describe('a password change whose request fails', () => {
     expect(signedOut(f.platform)).toBe(kind === '401');
     if (kind === '401') {
       // The session ended: the sign-in screen says so, and the password screen is gone.
-      expect(f.overlays.toasts.map((t) => t.message)).toEqual([SESSION_ENDED]);
+      expect(f.overlays.toasts.map((t) => t.message)).toEqual([sessionEndedText()]);
       expect(f.stack()).toEqual(['LoginPage']);
       return;
     }

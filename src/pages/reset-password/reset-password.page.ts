@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { Account } from '../../account/account';
 import { APP_EVENT_TEXTS, APP_EVENTS } from '../../context/app-events';
 import type { AppContext, PageContext } from '../../context/context';
@@ -20,7 +21,7 @@ export type ResetPasswordContext = PageContext<
 
 const PASSWORD_RULES = { required: true, minLength: 4, maxLength: 50 };
 
-const MISMATCH = "Password confirmation didn't match!";
+const MISMATCH = (): string => msg("Password confirmation didn't match!");
 
 /**
  * The password screen. A driver who changed the own password is signed out, so that the next sign-in
@@ -43,7 +44,7 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
     this.changePassword = new ChangePassword({ ...services, log: platform.log });
     this.steps = stepRunnerFor(ctx, {
       say: (message, kind) => {
-        if (this.alive) this.toast(message, kind, message === MISMATCH ? 5000 : 3000);
+        if (this.alive) this.toast(message, kind, message === MISMATCH() ? 5000 : 3000);
       },
       changed: () => this.changed(),
     });
@@ -78,20 +79,20 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
     const { services } = this.ctx;
     const { password, confirmPassword } = this.resetPasswordForm.values;
     const outcome = await this.steps.run<PasswordChanged>({
-      progress: 'Resetting Password...',
-      failure: 'Failed!',
+      progress: msg('Resetting Password...'),
+      failure: msg('Failed!'),
       run: async (io) =>
         password === confirmPassword
           ? this.changePassword.run(this.user, this.currentAccount?.login, password, io.transfer)
-          : stepRefused(MISMATCH),
+          : stepRefused(MISMATCH()),
     });
     // Gone, the session ended under the step: the sign-in screen has said so.
     if (outcome?.kind !== 'done' || !this.alive) return;
     if (outcome.value === 'other') {
-      this.toast('Success!', 'success');
+      this.toast(msg('Success!'), 'success');
       return;
     }
-    this.toast('Success, please login again!', 'success');
+    this.toast(msg('Success, please login again!'), 'success');
     this.dismiss();
     services.events.broadcast({ name: APP_EVENTS.loggingOut, content: APP_EVENT_TEXTS.loggingOut });
   }
@@ -114,6 +115,6 @@ export class ResetPasswordPage extends Page implements ResetPasswordViewInput {
 
   /** Every toast of this screen sits at the bottom with a "Dismiss" button. */
   private toast(message: string, kind: ToastKind, duration = 3000): void {
-    this.ctx.overlays.toast({ message, duration, position: 'bottom', kind, closeButtonText: 'Dismiss' });
+    this.ctx.overlays.toast({ message, duration, position: 'bottom', kind, closeButtonText: msg('Dismiss') });
   }
 }

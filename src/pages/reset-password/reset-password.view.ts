@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html } from 'lit';
 import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
@@ -35,13 +36,13 @@ export const resetPasswordView = (page: ResetPasswordViewInput) => {
   const input = (name: keyof ResetPasswordForm) => (event: CustomEvent<string>) =>
     form.set(name, event.detail);
   const submit = () => void page.resetPassword();
-  return html`<ui-header-bar heading="Change Password">
-      <ui-icon-button slot="end" icon="exit" label="Close" @click=${() => page.dismiss()}></ui-icon-button>
+  return html`<ui-header-bar heading=${msg('Change Password')}>
+      <ui-icon-button slot="end" icon="exit" label=${msg('Close')} @click=${() => page.dismiss()}></ui-icon-button>
     </ui-header-bar>
     <div class="content">
       <div class="form stack">
         <ui-text-field
-          label="New Password"
+          label=${msg('New Password')}
           type="password"
           autocomplete="new-password"
           .value=${form.get('password')}
@@ -49,14 +50,14 @@ export const resetPasswordView = (page: ResetPasswordViewInput) => {
           @field-enter=${submit}
         ></ui-text-field>
         <ui-text-field
-          label="Confirm the new password"
+          label=${msg('Confirm the new password')}
           type="password"
           autocomplete="new-password"
           .value=${form.get('confirmPassword')}
           @value-change=${input('confirmPassword')}
           @field-enter=${submit}
         ></ui-text-field>
-        <ui-button ?disabled=${!form.valid || page.stepRunning} @click=${submit}>Change Password</ui-button>
+        <ui-button ?disabled=${!form.valid || page.stepRunning} @click=${submit}>${msg('Change Password')}</ui-button>
       </div>
     </div>`;
 };

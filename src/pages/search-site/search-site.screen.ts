@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { AppContext, AppScreen } from '../../context/context';
 import { SearchSitePage } from './search-site.page';
 
@@ -5,7 +6,9 @@ export function searchSiteScreen(ctx: AppContext): AppScreen<'SearchSitePage'> {
   return {
     name: 'SearchSitePage',
     segment: 'search-site',
-    label: 'Search Site',
+    get label() {
+      return msg('Search Site');
+    },
     tag: 'search-site-view',
     create: () => new SearchSitePage(ctx),
   };

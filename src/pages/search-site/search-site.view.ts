@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import type { Site } from '../../providers/records/site';
 import { backControl } from '../../ui/elements/back-control';
@@ -37,20 +38,22 @@ export interface SearchSiteViewInput {
 const noMatch = (page: SearchSiteViewInput) => {
   if (!page.listed || page.filteredSites.length > 0) return nothing;
   const text = page.searchText;
-  return html`<p class="none" role="status">${text ? `No site matches "${text}".` : 'No sites to choose from.'}</p>`;
+  return html`<p class="none" role="status">${text ? msg(str`No site matches "${text}".`) : msg('No sites to choose from.')}</p>`;
 };
 
-export const searchSiteView = (page: SearchSiteViewInput) => html`<h1 class="visually-hidden">Search Site</h1>
+export const searchSiteView = (
+  page: SearchSiteViewInput,
+) => html`<h1 class="visually-hidden">${msg('Search Site')}</h1>
   <ui-header-bar>
     ${backControl(() => page.close())}
     <ui-text-field
-      placeholder="Search Site"
-      accessible-label="Site"
+      placeholder=${msg('Search Site')}
+      accessible-label=${msg('Site')}
       .value=${page.searchText}
       @value-change=${(event: CustomEvent<string>) => page.search(event.detail)}
     ></ui-text-field>
   </ui-header-bar>
-  <ui-list inset aria-label="Sites" ?hidden=${page.filteredSites.length === 0}>
+  <ui-list inset aria-label=${msg('Sites')} ?hidden=${page.filteredSites.length === 0}>
     ${keyedList(
       page.filteredSites,
       (site) => site.id,

@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { stopFinished } from '../../components/so-visited-site/stop-card-rules';
 import type { Dn } from '../../providers/records/dn';
 import type { So } from '../../providers/records/so';
@@ -28,7 +29,7 @@ export function routeProgress(stops: readonly VisitedSite[]): string | undefined
   const total = stops.length;
   if (total === 0) return undefined;
   const done = stops.filter((stop) => stopFinished(stop.status)).length;
-  return `${done} of ${total} ${total === 1 ? 'stop' : 'stops'} done`;
+  return total === 1 ? msg(str`${done} of ${total} stop done`) : msg(str`${done} of ${total} stops done`);
 }
 
 /**

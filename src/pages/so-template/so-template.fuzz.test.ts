@@ -4,7 +4,7 @@ import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../context/h
 import { settle } from '../../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../../platform/memory/recording-http';
 import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
-import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
+import { alreadySaved, changedElsewhere } from '../../ui/steps/step-messages';
 import { ASSIGNMENT, atSoScreen, DELIVERY, dn, FLEET, idle, SO, stop } from './so-template.fixture';
 import { soTemplateView } from './so-template.view';
 
@@ -16,8 +16,8 @@ const MESSAGES = new Set([
   'Something went wrong',
   'Something went wrong!',
   'Arrive Success!',
-  ALREADY_SAVED,
-  CHANGED_ELSEWHERE,
+  alreadySaved(),
+  changedElsewhere(),
 ]);
 
 const answers = fc.record({

@@ -2,7 +2,7 @@
 // writes a connected step sends, the screen going on as if they were stored.
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../platform/memory/manual-clock';
-import { WAITING_TO_SEND } from '../../ui/steps/step-messages';
+import { waitingToSend } from '../../ui/steps/step-messages';
 import { atSoScreen, cardEvent, DELIVERY, dn, stop } from './so-template.fixture';
 
 /** A signed-in driver's route, the screen loaded; from then on the delivery server gives no answer. */
@@ -32,7 +32,7 @@ describe('a route step without an answer', () => {
     await page.doArrive(cardEvent(page, 1, 'arrive'));
     await settle();
 
-    expect(f.toasts()).toEqual([WAITING_TO_SEND, WAITING_TO_SEND]);
+    expect(f.toasts()).toEqual([waitingToSend(), waitingToSend()]);
     expect(page.visitedsites[0]?.status).toBe('ARRIVED');
     const kept = f.ctx.services.offline.queue.waiting('budi');
     expect(kept.map((step) => [step.label, step.so])).toEqual([

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
 import { stopLetter } from '../../components/so-visited-site/stop-card-rules';
@@ -53,8 +54,8 @@ export type SoTemplateContext = PageContext<
   Pick<AppContext, 'aids'>;
 
 const TOAST_MS = 3000;
-const STEP_FAILED = 'Something went wrong!';
-const RELOAD_FAILED = 'Something went wrong';
+const STEP_FAILED = (): string => msg('Something went wrong!');
+const RELOAD_FAILED = (): string => msg('Something went wrong');
 /** Cards drawn per turn of the event loop: a phone's screenful and more. */
 const CARD_BATCH = 25;
 
@@ -228,7 +229,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
    */
   async loadDependencies(): Promise<void> {
     const { so, visitedSite, dn } = this.ctx.services;
-    await this.withProgress('Loading Dependencies...', RELOAD_FAILED, async () => {
+    await this.withProgress(msg('Loading Dependencies...'), RELOAD_FAILED(), async () => {
       const current = recordOf((await so.find(idOf(this.so?.id, 'SO id'))).body, 'SO');
       this.so = current;
       this.orderChanged();
@@ -261,10 +262,10 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     await this.stopStep(
       visitedSite,
       {
-        question: 'Drive to ',
-        message: 'Are you sure want to start drive?',
-        progress: 'Loading...',
-        success: 'Your confirmation success!',
+        question: msg('Drive to '),
+        message: msg('Are you sure want to start drive?'),
+        progress: msg('Loading...'),
+        success: msg('Your confirmation success!'),
       },
       (input, io) => this.work.driveToSite.run(input, io),
     );
@@ -275,10 +276,10 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     await this.stopStep(
       visitedSite,
       {
-        question: 'Arrive at ',
-        message: 'Are you sure want to arrive?',
-        progress: 'Arriving...',
-        success: 'Arrive Success!',
+        question: msg('Arrive at '),
+        message: msg('Are you sure want to arrive?'),
+        progress: msg('Arriving...'),
+        success: msg('Arrive Success!'),
       },
       (input, io) => this.work.arrive.run(input, io),
     );
@@ -289,10 +290,10 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     await this.stopStep(
       visitedSite,
       {
-        question: 'Leave from ',
-        message: 'Are you sure want to leave?',
-        progress: 'Leaving...',
-        success: 'Leave Success!',
+        question: msg('Leave from '),
+        message: msg('Are you sure want to leave?'),
+        progress: msg('Leaving...'),
+        success: msg('Leave Success!'),
       },
       (input, io) => this.work.leave.run(input, io),
     );
@@ -307,8 +308,8 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     if (this.querying) return;
     if (unfinishedArrival(this.dns, visitedSite)) {
       const outcome = await this.steps.run({
-        progress: 'Arriving...',
-        failure: STEP_FAILED,
+        progress: msg('Arriving...'),
+        failure: STEP_FAILED(),
         run: (io) =>
           this.work.catchUp.run(
             { so: recordOf(this.so, 'SO'), stop: visitedSite, copies: this.copies() },
@@ -352,10 +353,10 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   async completeSO(): Promise<void> {
     if (this.querying) return;
     const outcome = await this.steps.run({
-      question: { title: 'Complete SO?', message: 'Are you sure want to complete?' },
-      progress: 'Completing...',
-      success: 'SO is completed!',
-      failure: STEP_FAILED,
+      question: { title: msg('Complete SO?'), message: msg('Are you sure want to complete?') },
+      progress: msg('Completing...'),
+      success: msg('SO is completed!'),
+      failure: STEP_FAILED(),
       run: (io) => this.work.complete.run({ so: recordOf(this.so, 'SO') }, io),
     });
     if (outcome?.kind === 'changed') await this.loadDependencies();
@@ -381,12 +382,12 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
             question: { title: `${texts.question}${site.name ?? ''}?`, message: texts.message },
             progress: texts.progress,
             success: texts.success,
-            failure: STEP_FAILED,
+            failure: STEP_FAILED(),
             keep: { so: this.soId(), label: this.stopLabel(stop) },
             run: (io) =>
               useCase({ so: recordOf(this.so, 'SO'), stop, dns: this.dns, copies: this.copies() }, io),
           }
-        : { failure: STEP_FAILED, run: async () => stepFailed(new Error('the stop has no site')) },
+        : { failure: STEP_FAILED(), run: async () => stepFailed(new Error('the stop has no site')) },
     );
     if (outcome?.kind === 'changed') await this.loadDependencies();
   }
@@ -399,7 +400,7 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
   private stopLabel(stop: VisitedSite): string {
     const index = this.visitedsites.findIndex((each) => each.id === stop.id);
     const letter = index < 0 ? '' : stopLetter(index);
-    return [letter, stop.site?.name ?? ''].filter((part) => part !== '').join(' · ') || 'Stop';
+    return [letter, stop.site?.name ?? ''].filter((part) => part !== '').join(' · ') || msg('Stop');
   }
 
   /** Where a step puts the server's copies as they come. */
@@ -451,8 +452,8 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       return;
     }
     if (this.loading) return;
-    void this.withProgress('Loading Dependencies...', RELOAD_FAILED, () => this.bundleLines()).then(() =>
-      this.batches.fill(),
+    void this.withProgress(msg('Loading Dependencies...'), RELOAD_FAILED(), () => this.bundleLines()).then(
+      () => this.batches.fill(),
     );
   }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../../platform/memory/manual-clock';
 import type { ScriptedAnswer } from '../../platform/memory/recording-http';
 import type { VisitedSite } from '../../providers/records/visited-site';
-import { CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
+import { changedElsewhere } from '../../ui/steps/step-messages';
 import { atSoScreen, cardEvent, DELIVERY, dn, idle, type Route, stop } from './so-template.fixture';
 import type { SoTemplatePage } from './so-template.page';
 
@@ -106,7 +106,7 @@ describe('a stop that changed elsewhere', () => {
       'GET api/dns/byIdSO/1',
     ]);
     expect([f.toasts(), page.visitedsites[0]?.status, page.disability.except?.id]).toEqual([
-      [CHANGED_ELSEWHERE],
+      [changedElsewhere()],
       'COMPLETE',
       2,
     ]);

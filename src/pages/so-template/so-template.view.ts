@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import { keyedList } from '../../ui/keyed-list';
@@ -17,10 +18,10 @@ import type { FooterButton } from './route-rules';
 /** The option of the segmented control that is shown. */
 export type SoSegment = 'info' | 'route' | 'delivery_order';
 
-const SEGMENTS: readonly { value: SoSegment; label: string }[] = [
-  { value: 'info', label: 'Info' },
-  { value: 'route', label: 'Route' },
-  { value: 'delivery_order', label: 'Delivery Order' },
+const segments = (): readonly { value: SoSegment; label: string }[] => [
+  { value: 'info', label: msg('Info') },
+  { value: 'route', label: msg('Route') },
+  { value: 'delivery_order', label: msg('Delivery Order') },
 ];
 
 /** What the shipment order screen draws and does. */
@@ -105,7 +106,7 @@ const stopCards = (page: SoTemplateViewInput) => {
 const stops = (page: SoTemplateViewInput) => html`<div
   class="cards"
   role="list"
-  aria-label="Stops"
+  aria-label=${msg('Stops')}
   @driveToSite=${(e: StopEvent) => void page.doDriveToSite(e.detail)}
   @arrive=${(e: StopEvent) => void page.doArrive(e.detail)}
   @detail=${(e: StopEvent) => page.doDetail(e.detail)}
@@ -125,13 +126,13 @@ const route = (page: SoTemplateViewInput) =>
           variant="outlined"
           ?disabled=${page.addVisitedSiteDisabled}
           @click=${() => void page.addVisitedSitePage()}
-        >Add Visited Site</ui-button>
+        >${msg('Add Visited Site')}</ui-button>
         ${stops(page)}`;
 
 /** The delivery-order cards drawn so far; gone through again only when a card was added or the list replaced. */
 const deliveryOrders = (page: SoTemplateViewInput) => {
   const shown = page.dnbundles.slice(0, page.cardsDrawn);
-  return html`<div class="cards" role="list" aria-label="Delivery orders">
+  return html`<div class="cards" role="list" aria-label=${msg('Delivery orders')}>
     ${guard([page.dnbundles, shown.length], () =>
       keyedList(
         shown,
@@ -162,15 +163,15 @@ const footer = (page: SoTemplateViewInput) => {
   if (!page.footer) return nothing;
   const run = page.footer === 'GO' ? () => void page.goSO() : () => void page.completeSO();
   return html`<div class="footer">
-    <ui-button variant="filled" ?disabled=${page.querying} @click=${run}>${page.footer}</ui-button>
+    <ui-button variant="filled" ?disabled=${page.querying} @click=${run}>${page.footer === 'GO' ? msg('GO') : msg('Complete')}</ui-button>
   </div>`;
 };
 
 export const soTemplateView = (page: SoTemplateViewInput) => html`<div class="content stack body">
-    <h1 class="visually-hidden">Shipment Order</h1>
+    <h1 class="visually-hidden">${msg('Shipment Order')}</h1>
     <ui-segment
-      label="Shipment order sections"
-      .options=${SEGMENTS}
+      label=${msg('Shipment order sections')}
+      .options=${segments()}
       .value=${page.segment_active}
       @value-change=${(e: CustomEvent<string>) => page.selectSegment(e.detail as SoSegment)}
     ></ui-segment>

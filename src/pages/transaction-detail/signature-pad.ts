@@ -1,3 +1,4 @@
+import { msg, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type SignaturePad from 'signature_pad';
 import type { PointGroup } from 'signature_pad';
@@ -90,15 +91,16 @@ export class SignaturePadElement extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.failed = false;
     this.empty = true;
   }
 
   override render() {
-    if (this.failed) return html`<p role="alert">The signature pad could not start.</p>`;
+    if (this.failed) return html`<p role="alert">${msg('The signature pad could not start.')}</p>`;
     // The canvas is the pad's accessible name, so the hint is for the eye only.
-    return html`<canvas aria-label="Signature"></canvas>${
-      this.empty ? html`<span class="hint" aria-hidden="true">Sign here</span>` : nothing
+    return html`<canvas aria-label=${msg('Signature')}></canvas>${
+      this.empty ? html`<span class="hint" aria-hidden="true">${msg('Sign here')}</span>` : nothing
     }`;
   }
 

@@ -12,7 +12,7 @@ import {
 import { settle } from '../../platform/memory/manual-clock';
 import type { Dn } from '../../providers/records/dn';
 import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
-import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
+import { alreadySaved, changedElsewhere } from '../../ui/steps/step-messages';
 import { DELIVERY, dn, proofScreen, STOP } from './transaction-detail.fixture';
 import { transactionDetailView } from './transaction-detail.view';
 
@@ -20,8 +20,8 @@ const RECORD = { ...dn('ARRIVELOADING'), s1: MARKUP, originOfDN: { id: 1, name: 
 const MESSAGES = new Set([
   'Something went wrong!',
   'Signature Saved!',
-  ALREADY_SAVED,
-  CHANGED_ELSEWHERE,
+  alreadySaved(),
+  changedElsewhere(),
   ...Object.values(DN_STEPS).map((step) => step.success),
 ]);
 

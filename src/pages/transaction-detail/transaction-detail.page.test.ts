@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
-import { ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING } from '../../ui/steps/step-messages';
+import { alreadySaved, changedElsewhere, stoppedWaiting } from '../../ui/steps/step-messages';
 import { PATIENCE_MS } from '../../ui/steps/step-runner';
 import { DELIVERY, DN_TIMES_NULL, dn, proofScreen, STOP, type Wire } from './transaction-detail.fixture';
 
@@ -261,7 +261,7 @@ describe('a step that cannot simply write', () => {
     await s.press('Start Loading');
     expect([s.sent(), s.toasts().at(-1), page.dn?.status, page.footer]).toEqual([
       [],
-      CHANGED_ELSEWHERE,
+      changedElsewhere(),
       'ENDLOADING',
       [],
     ]);
@@ -285,7 +285,7 @@ describe('a step that cannot simply write', () => {
     await s.platform.clock.advance(60_000);
     await s.press('Complete');
     expect(s.sent().map((body) => [body.status, body.endLoadingTime])).toEqual([['ENDLOADING', NOW]]);
-    expect(s.toasts().slice(-2)).toEqual(['Something went wrong!', ALREADY_SAVED]);
+    expect(s.toasts().slice(-2)).toEqual(['Something went wrong!', alreadySaved()]);
     expect(JSON.parse(s.platform.persistent.getItem('dnAfterTransaction') ?? '{}')).toMatchObject({
       status: 'ENDLOADING',
       endLoadingTime: NOW,
@@ -326,7 +326,7 @@ describe('a step on a slow link', () => {
     ]);
     expect(s.stack()).toEqual(['TransactionPage', 'TransactionDetailPage']);
     expect([s.toasts().at(-1), s.overlays.openProgress, page.dn?.status]).toEqual([
-      STOPPED_WAITING,
+      stoppedWaiting(),
       [],
       'ARRIVELOADING',
     ]);

@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import {
   carriesProof,
   DN_STEPS,
@@ -83,7 +84,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
   /** Which order this is, as its card names it. */
   get title(): string {
     const id = idOf(this.dn);
-    return id === undefined ? 'Proof of Delivery' : `DN ${id}`;
+    return id === undefined ? msg('Proof of Delivery') : msg(str`DN ${id}`);
   }
 
   /** True while a step runs: the footer is disabled. */
@@ -124,20 +125,20 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
    */
   saveSignature(): void {
     if (this.pad?.isEmpty()) {
-      this.presentToast(SIGN_FIRST);
+      this.presentToast(SIGN_FIRST());
       this.ctx.aids.feel.failure();
       return;
     }
     const url = this.pad?.toDataURL() ?? '';
     if (!url.startsWith(PNG_PREFIX) || url.length === PNG_PREFIX.length) {
       this.ctx.platform.log.error('signature not saved: the pad gave no PNG image');
-      this.presentToast(FAILED, TOAST_MS, 'failure');
+      this.presentToast(FAILED(), TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
       return;
     }
     this.signature = url.slice(PNG_PREFIX.length);
     this.keep();
-    this.presentToast(SIGNATURE_SAVED, TOAST_MS, 'success');
+    this.presentToast(SIGNATURE_SAVED(), TOAST_MS, 'success');
   }
 
   /** "Clear": no signature is held, and the pad is blank again. */
@@ -145,7 +146,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     this.signature = '';
     this.pad?.clear();
     this.keep();
-    this.presentToast(SIGNATURE_CLEARED);
+    this.presentToast(SIGNATURE_CLEARED());
   }
 
   /** "Take Picture": one photo from the camera replaces the held one; without one the held one stays. */
@@ -158,7 +159,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
       photo = null;
     }
     if (!photo) {
-      this.presentToast(FAILED, TOAST_MS, 'failure');
+      this.presentToast(FAILED(), TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
       return;
     }
@@ -210,8 +211,8 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
       question: { title: stepTitle(step, dn?.id), message: step.message, danger: step.danger },
       progress: step.progress,
       success: step.success,
-      failure: FAILED,
-      keep: { so: soIdOf(dn), label: `DN ${dn.id}` },
+      failure: FAILED(),
+      keep: { so: soIdOf(dn), label: msg(str`DN ${dn.id}`) },
       run: (io) => this.dnStep.run({ step, dn, at: this.ctx.platform.clock.now(), held, take }, io),
     });
     if (outcome?.kind === 'done' || outcome?.kind === 'already') this.afterStep(step, held, outcome);

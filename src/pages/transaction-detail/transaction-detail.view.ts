@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import { DN_STEP_OPERATIONS } from '../../components/so-delivery-order/delivery-order-steps';
 import type { Dn } from '../../providers/records/dn';
@@ -67,17 +68,17 @@ export const transactionDetailView = (page: TransactionDetailViewInput) => html`
   ></pod-signature-pad>
   <div class="content stack">
     <div class="pair">
-      <ui-button variant="filled" @click=${() => page.saveSignature()}>Save</ui-button>
-      <ui-button variant="outlined" @click=${() => page.clearSignature()}>Clear</ui-button>
+      <ui-button variant="filled" @click=${() => page.saveSignature()}>${msg('Save')}</ui-button>
+      <ui-button variant="outlined" @click=${() => page.clearSignature()}>${msg('Clear')}</ui-button>
     </div>
     <hr />
-    <ui-button variant="filled" @click=${() => page.takePicture()}>Take Picture</ui-button>
+    <ui-button variant="filled" @click=${() => page.takePicture()}>${msg('Take Picture')}</ui-button>
     ${
       page.image
-        ? html`<h2>Latest Picture</h2>
+        ? html`<h2>${msg('Latest Picture')}</h2>
           <img
             class="picture"
-            alt="Latest picture"
+            alt=${msg('Latest picture')}
             src="data:image/jpeg;base64,${page.image}"
             @load=${showWhole}
           />`

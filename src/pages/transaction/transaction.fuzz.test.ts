@@ -12,7 +12,7 @@ import {
 import { settle } from '../../platform/memory/manual-clock';
 import type { Dn } from '../../providers/records/dn';
 import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
-import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
+import { alreadySaved, changedElsewhere } from '../../ui/steps/step-messages';
 import { atStop, DELIVERY, dn, STOP } from './transaction.fixture';
 import { transactionView } from './transaction.view';
 
@@ -21,8 +21,8 @@ const DROP = [dn(43, 'ARRIVEDISCHARGING', 1, 2)];
 const MESSAGES = new Set([
   'Something went wrong',
   'Something went wrong!',
-  ALREADY_SAVED,
-  CHANGED_ELSEWHERE,
+  alreadySaved(),
+  changedElsewhere(),
   ...Object.values(DN_STEPS).map((step) => step.success),
 ]);
 

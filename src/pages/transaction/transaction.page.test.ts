@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Dn } from '../../providers/records/dn';
-import { ALREADY_SAVED, CHANGED_ELSEWHERE } from '../../ui/steps/step-messages';
+import { alreadySaved, changedElsewhere } from '../../ui/steps/step-messages';
 import {
   atStop,
   DELIVERY,
@@ -364,7 +364,7 @@ describe('the steps of a DN', () => {
       ['31 ENDLOADING'],
       'ENDLOADING',
     ]);
-    expect(f.toasts().at(-1)).toEqual([CHANGED_ELSEWHERE, 3000]);
+    expect(f.toasts().at(-1)).toEqual([changedElsewhere(), 3000]);
   });
 
   it('does nothing when the question is answered "Cancel"', async () => {
@@ -446,7 +446,7 @@ describe('a step on a copy older than the server', () => {
     await page.doStartLoading(card(page, 11));
     expect(f.trail(from)).toEqual(['GET api/dns/11', 'GET api/dns/11', 'GET api/dns/12']);
     expect(statuses(page.dns_pick)).toEqual(['11 ENDLOADING', '12 STARTLOADING']);
-    expect(f.toasts()).toEqual([[CHANGED_ELSEWHERE, 3000]]);
+    expect(f.toasts()).toEqual([[changedElsewhere(), 3000]]);
   });
 
   it('tried again after its answer was lost, finds the DN started and keeps the first time', async () => {
@@ -463,7 +463,7 @@ describe('a step on a copy older than the server', () => {
     expect(f.bodies('PUT', 'api/dns').map((b) => b.startLoadingTime)).toEqual([NOW]);
     expect(f.toasts()).toEqual([
       ['Something went wrong!', 3000],
-      [ALREADY_SAVED, 3000],
+      [alreadySaved(), 3000],
     ]);
     expect(page.dns_pick?.[0]).toMatchObject({ status: 'STARTLOADING', startLoadingTime: new Date(NOW) });
   });

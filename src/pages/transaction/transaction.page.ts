@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import {
   DN_STEPS,
   type DnStepName,
@@ -31,8 +32,8 @@ export type TransactionContext = PageContext<
   Pick<AppContext, 'aids'>;
 
 const TOAST_MS = 3000;
-const STEP_FAILED = 'Something went wrong!';
-const SHOWING_FAILED = 'Something went wrong';
+const STEP_FAILED = (): string => msg('Something went wrong!');
+const SHOWING_FAILED = (): string => msg('Something went wrong');
 
 /** The stop and both lists, once all three were handed over. */
 interface Stop {
@@ -92,7 +93,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
   get title(): string {
     const letter = typeof this.index === 'number' ? stopLetter(this.index) : '';
     const name = this.visitedSite?.name ?? '';
-    return [letter, name].filter((part) => part !== '').join(' · ') || 'Stop';
+    return [letter, name].filter((part) => part !== '').join(' · ') || msg('Stop');
   }
 
   /** The back key, and the screen's "Back", return to the shipment order screen. */
@@ -130,7 +131,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
   async checkIsReadyToLeave(): Promise<void> {
     const { overlays, platform, services } = this.ctx;
     this.setChecking(true);
-    const progress = overlays.progress('Loading...');
+    const progress = overlays.progress(msg('Loading...'));
     let failed = false;
     let quiet = false;
     try {
@@ -162,7 +163,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
       this.setChecking(false);
     }
     if (failed) {
-      if (!quiet) this.presentToast(SHOWING_FAILED, TOAST_MS, 'failure');
+      if (!quiet) this.presentToast(SHOWING_FAILED(), TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
     }
   }
@@ -216,7 +217,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
     const stop = this.given();
     if (typeof id !== 'number' || !stop) {
       platform.log.error(`${name} refused: no DN id or no stop`);
-      this.presentToast(STEP_FAILED, TOAST_MS, 'failure');
+      this.presentToast(STEP_FAILED(), TOAST_MS, 'failure');
       this.ctx.aids.feel.failure();
       return;
     }
@@ -226,8 +227,8 @@ export class TransactionPage extends Page implements TransactionViewInput {
       question: { title: stepTitle(step, id), message: step.message, danger: step.danger },
       progress: step.progress,
       success: step.success,
-      failure: STEP_FAILED,
-      keep: { so: soIdOf(dn), label: `DN ${id}` },
+      failure: STEP_FAILED(),
+      keep: { so: soIdOf(dn), label: msg(str`DN ${id}`) },
       run: async (io) => {
         const at = platform.clock.now();
         const outcome = await this.dnStep.run({ step, dn, at, stop: { ...stop, tab }, take }, io);

@@ -49,8 +49,7 @@ const tabs = (host: HTMLElement) =>
     b.getAttribute('aria-selected'),
   ]);
 const cards = (host: HTMLElement) => [...host.querySelectorAll('so-delivery-order')];
-const buttons = (card: Element) =>
-  [...(card.shadowRoot?.querySelectorAll('ui-button') ?? [])].map((b) => b as HTMLElement);
+const buttons = (card: Element) => [...(card.shadowRoot?.querySelectorAll('button') ?? [])];
 
 describe('the transaction screen', () => {
   it('shows the "Pick" and "Drop" tabs and one card per DN of the tab shown, with its buttons', async () => {

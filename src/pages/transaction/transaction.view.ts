@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 import type {
   DeliveryOrderEvent,
@@ -15,16 +16,14 @@ import type { PageView } from '../../ui/nav/page-element';
 /** The tab shown: the DNs picked up at the stop, or those dropped there. */
 export type TransactionSegment = 'pick' | 'drop';
 
-const SEGMENTS: readonly { value: TransactionSegment; label: string }[] = [
-  { value: 'pick', label: 'Pick' },
-  { value: 'drop', label: 'Drop' },
+const segments = (): readonly { value: TransactionSegment; label: string }[] => [
+  { value: 'pick', label: msg('Pick') },
+  { value: 'drop', label: msg('Drop') },
 ];
 
 /** What an empty tab says in place of cards. */
-const NONE: Readonly<Record<TransactionSegment, string>> = {
-  pick: 'Nothing to pick up at this stop.',
-  drop: 'Nothing to drop at this stop.',
-};
+const none = (segment: TransactionSegment): string =>
+  segment === 'pick' ? msg('Nothing to pick up at this stop.') : msg('Nothing to drop at this stop.');
 
 /** What the transaction screen draws and does. */
 export interface TransactionViewInput {
@@ -59,11 +58,11 @@ const on = (step: (detail: DeliveryOrderEventDetail) => unknown) => (event: Even
 /** The cards of one tab, with one listener per step for the whole list; an empty tab says so. */
 const cards = (page: TransactionViewInput, visitedSite: VisitedSite, dns: readonly Dn[]) =>
   dns.length === 0
-    ? html`<p class="none">${NONE[page.segment_active]}</p>`
+    ? html`<p class="none">${none(page.segment_active)}</p>`
     : html`<div
   class="cards"
   role="list"
-  aria-label=${page.segment_active === 'pick' ? 'Delivery orders picked up here' : 'Delivery orders dropped here'}
+  aria-label=${page.segment_active === 'pick' ? msg('Delivery orders picked up here') : msg('Delivery orders dropped here')}
   @cancel=${on((d) => page.doCancel(d))}
   @startLoading=${on((d) => page.doStartLoading(d))}
   @endLoading=${on((d) => page.doEndLoading(d))}
@@ -89,8 +88,8 @@ export const transactionView = (page: TransactionViewInput) => {
   return html`<ui-header-bar slim heading=${page.title}>${backControl(() => page.back())}</ui-header-bar>
     <div class="content stack">
     <ui-segment
-      label="Delivery orders of the stop"
-      .options=${SEGMENTS}
+      label=${msg('Delivery orders of the stop')}
+      .options=${segments()}
       .value=${page.segment_active}
       @value-change=${(e: CustomEvent<string>) => page.selectSegment(e.detail as TransactionSegment)}
     ></ui-segment>

@@ -11,7 +11,7 @@ describe('the app facts of the browser', () => {
     ['a way back', { type: 'back_forward' }, false],
     ['a browser that does not say', undefined, false],
   ])('tell %s apart: reloaded %s', (_case, navigation, reloaded) => {
-    const info = browserAppInfo(ANDROID, navigation as PerformanceEntry | undefined);
-    expect(info).toEqual({ version: '0.0.0-test', isAndroid: true, reloaded });
+    const info = browserAppInfo(ANDROID, navigation as PerformanceEntry | undefined, ['id-ID', 'en-US']);
+    expect(info).toEqual({ version: '0.0.0-test', isAndroid: true, reloaded, languages: ['id-ID', 'en-US'] });
   });
 });

@@ -1,3 +1,5 @@
+import { msg } from '@lit/localize';
+
 // The phone's rear camera where there is a choice, for scanning (with its torch) and for photos.
 
 interface TorchCapabilities extends MediaTrackCapabilities {
@@ -42,8 +44,8 @@ export function isRefusal(error: unknown): boolean {
 /** The one line the scanner shows when the camera cannot be used. */
 export function cameraProblem(error: unknown): string {
   const name = error instanceof DOMException ? error.name : '';
-  if (isRefusal(error)) return 'Camera access was refused. Type the code below.';
+  if (isRefusal(error)) return msg('Camera access was refused. Type the code below.');
   if (name === 'NotFoundError' || name === 'OverconstrainedError')
-    return 'No camera found. Type the code below.';
-  return 'The camera could not start. Type the code below.';
+    return msg('No camera found. Type the code below.');
+  return msg('The camera could not start. Type the code below.');
 }

@@ -80,4 +80,12 @@ describe('browser speech', () => {
   ])('picks %s', (_case, voices, picked) => {
     expect(voiceFor(voices, 'en-US')?.lang).toBe(picked);
   });
+
+  it.each([
+    ['an Indonesian voice', [voice('en-US'), voice('id-ID')], 'id-ID'],
+    ["one under Android's older code", [voice('en-US'), voice('in_ID')], 'in_ID'],
+    ['none, leaving the choice to the browser', [voice('en-US'), voice('ms-MY')], undefined],
+  ])('for Indonesian picks %s', (_case, voices, picked) => {
+    expect(voiceFor(voices, 'id-ID')?.lang).toBe(picked);
+  });
 });

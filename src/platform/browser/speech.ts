@@ -10,8 +10,12 @@ export function voiceFor(
   voices: readonly SpeechSynthesisVoice[],
   lang: string,
 ): SpeechSynthesisVoice | undefined {
-  // Android reports its voices' languages as "en_US".
-  const norm = (tag: string) => tag.replace('_', '-').toLowerCase();
+  // Android reports its voices' languages as "en_US", and some its Indonesian by the older code "in".
+  const norm = (tag: string) =>
+    tag
+      .replace('_', '-')
+      .toLowerCase()
+      .replace(/^in(?=-|$)/, 'id');
   const wanted = norm(lang);
   const language = wanted.split('-')[0] ?? wanted;
   return (

@@ -6,5 +6,6 @@ export class MemoryAppInfo implements AppInfo {
     public version = '1.0.0',
     public isAndroid = false,
     public reloaded = false,
+    public languages: readonly string[] = ['en-US'],
   ) {}
 }

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { html } from 'lit';
 import './icon-button';
 
@@ -6,4 +7,4 @@ import './icon-button';
  * without a back key or gesture (an installed app on iOS) have no other way back.
  */
 export const backControl = (back: () => void) =>
-  html`<ui-icon-button slot="start" icon="back" label="Back" @click=${back}></ui-icon-button>`;
+  html`<ui-icon-button slot="start" icon="back" label=${msg('Back')} @click=${back}></ui-icon-button>`;

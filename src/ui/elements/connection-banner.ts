@@ -1,6 +1,7 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 
-export const OFFLINE = 'Offline';
+export const offline = (): string => msg('Offline');
 
 /** The look of the banner; include it in the styles of the element that draws it. */
 export const connectionBannerStyles = css`
@@ -25,4 +26,4 @@ export const connectionBannerStyles = css`
  */
 export const connectionBanner = (connection: { readonly offline: boolean }) =>
   // The live region stays in place, so that screen readers hear the strip come and go.
-  html`<div role="status">${connection.offline ? html`<div class="offline-strip">${OFFLINE}</div>` : nothing}</div>`;
+  html`<div role="status">${connection.offline ? html`<div class="offline-strip">${offline()}</div>` : nothing}</div>`;

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html, nothing } from 'lit';
 
 /** The look of the line; include it in the styles of the element that draws it. */
@@ -22,4 +23,4 @@ export const keptStepsLineStyles = css`
  * readers hear the line change.
  */
 export const keptStepsLine = (line: string | null) =>
-  html`<div role="status" aria-label="Kept steps">${line === null ? nothing : html`<div class="kept-steps-line">${line}</div>`}</div>`;
+  html`<div role="status" aria-label=${msg('Kept steps')}>${line === null ? nothing : html`<div class="kept-steps-line">${line}</div>`}</div>`;

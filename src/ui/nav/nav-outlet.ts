@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, LitElement } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
@@ -51,6 +52,7 @@ export class NavOutlet extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     new FollowController(this, () => this.nav);
   }
 

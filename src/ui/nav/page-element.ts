@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { type CSSResultGroup, LitElement, nothing } from 'lit';
 import type { ChangeSource } from '../follow-controller';
 import { FollowController } from '../follow-controller';
@@ -25,6 +26,7 @@ export function definePageView<I extends object>(tag: string, view: PageView<I>)
 
       constructor() {
         super();
+        updateWhenLocaleChanges(this);
         new FollowController(this, () => this.page);
       }
 

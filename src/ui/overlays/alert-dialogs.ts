@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { css, html } from 'lit';
 import type { LayerFrame } from './layer-frame';
 import type { Layer } from './overlay-service';
@@ -31,7 +32,7 @@ export function alertDialog(layer: Extract<Layer, { kind: 'alert' }>, frame: Lay
       aria-describedby="m${layer.id}">
       <h2 id="t${layer.id}">${layer.options.title}</h2>
       <p id="m${layer.id}">${layer.options.subTitle}</p>
-      <button class="btn filled" data-focus @click=${() => layer.close()}>OK</button>
+      <button class="btn filled" data-focus @click=${() => layer.close()}>${msg('OK')}</button>
     </div>
   </div>`;
 }

@@ -1,11 +1,13 @@
+import { msg, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement } from 'lit';
 import type { Camera, CameraRun } from '../../platform/platform';
 import { base, buttonStyles } from '../theme';
 import { cameraLayerStyles } from './camera-layer-styles';
 
-const OPENING = 'Opening the camera...';
-const AIM = 'Aim at the goods or the papers, then tap Capture.';
-const NO_CAMERA = 'The camera cannot be opened here. Take the picture with the phone camera.';
+const OPENING = (): string => msg('Opening the camera...');
+const AIM = (): string => msg('Aim at the goods or the papers, then tap Capture.');
+const NO_CAMERA = (): string =>
+  msg('The camera cannot be opened here. Take the picture with the phone camera.');
 
 /** What the camera layer needs of its layer: the camera, and how it closes. */
 export interface CameraLayerInput {
@@ -52,25 +54,26 @@ export class CameraLayer extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.state = 'opening';
   }
 
   override render() {
-    const message = { opening: OPENING, running: AIM, file: NO_CAMERA }[this.state];
-    return html`<div class="screen" role="dialog" aria-modal="true" aria-label="Take picture" tabindex="-1">
+    const message = { opening: OPENING(), running: AIM(), file: NO_CAMERA() }[this.state];
+    return html`<div class="screen" role="dialog" aria-modal="true" aria-label=${msg('Take picture')} tabindex="-1">
       <video .muted=${true} playsinline aria-hidden="true" ?hidden=${this.state === 'file'}></video>
       <div class="panel">
         <p class="message" role="status">${message}</p>
         ${
           this.state === 'file'
             ? html`<label class="btn filled">
-                Open Phone Camera
+                ${msg('Open Phone Camera')}
                 <input type="file" accept="image/*" capture="environment" @change=${this.readFile} />
               </label>`
             : html`<button class="btn filled" type="button" ?disabled=${this.state !== 'running'}
-                @click=${this.capture}>Capture</button>`
+                @click=${this.capture}>${msg('Capture')}</button>`
         }
-        <button class="btn dark" type="button" @click=${() => this.layer?.finish(null)}>Cancel</button>
+        <button class="btn dark" type="button" @click=${() => this.layer?.finish(null)}>${msg('Cancel')}</button>
       </div>
     </div>`;
   }

@@ -3,7 +3,7 @@ import {
   type AlertOptions,
   type BackKeyOverlays,
   type ConfirmOptions,
-  DEFAULT_CONFIRM_BUTTONS,
+  defaultConfirmButtons,
   type MenuOptions,
   type ProgressHandle,
   type ToastOptions,
@@ -171,7 +171,7 @@ export class MemoryOverlays implements BackKeyOverlays {
     this.journal.push(`alert ${options.title}`);
   }
 
-  confirm({ title, message, buttons = DEFAULT_CONFIRM_BUTTONS, danger }: ConfirmOptions): Promise<boolean> {
+  confirm({ title, message, buttons = defaultConfirmButtons(), danger }: ConfirmOptions): Promise<boolean> {
     const confirm: RecordedConfirm = {
       title,
       message,

@@ -1,3 +1,4 @@
+import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import { adoptTheme } from '../document-theme';
 import { FollowController } from '../follow-controller';
@@ -55,6 +56,7 @@ export class OverlayHost extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     new FollowController(this, () => this.overlays);
   }
 

@@ -6,7 +6,7 @@ import {
   BACKDROP_GUARD_MS,
   type BackKeyOverlays,
   type ConfirmOptions,
-  DEFAULT_CONFIRM_BUTTONS,
+  defaultConfirmButtons,
   type MenuOptions,
   type ProgressHandle,
   type ToastOptions,
@@ -131,7 +131,7 @@ export class OverlayService implements BackKeyOverlays {
   confirm({
     title,
     message,
-    buttons = DEFAULT_CONFIRM_BUTTONS,
+    buttons = defaultConfirmButtons(),
     danger = false,
   }: ConfirmOptions): Promise<boolean> {
     return new Promise((resolve) => {

@@ -1,6 +1,7 @@
 // What a screen can show over itself. The app shows these through one overlay host; tests use
 // MemoryOverlays, which records them and answers confirmations, scans and pictures as scripted.
 
+import { msg } from '@lit/localize';
 import type { Camera } from '../../platform/platform';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -118,9 +119,12 @@ export interface BackKeyOverlays extends Overlays {
   closeTop(): boolean;
 }
 
-export const DEFAULT_CONFIRM_BUTTONS = ['Cancel', 'OK'] as const;
+export const defaultConfirmButtons = (): readonly [cancel: string, proceed: string] => [
+  msg('Cancel'),
+  msg('OK'),
+];
 
-export const STOP_WAITING = 'Stop waiting';
+export const stopWaiting = (): string => msg('Stop waiting');
 
 /**
  * How long a new dialog or menu ignores taps beside it: the second tap of a double tap on the button

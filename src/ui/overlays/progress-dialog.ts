@@ -1,7 +1,7 @@
 import { css, html, nothing } from 'lit';
 import type { LayerFrame } from './layer-frame';
 import type { Layer } from './overlay-service';
-import { STOP_WAITING } from './overlays';
+import { stopWaiting } from './overlays';
 
 /** A spinner beside the text, how far the work is below them, and "Stop waiting" once offered. */
 export const progressDialogStyles = css`
@@ -55,7 +55,7 @@ export function progressDialog(layer: Extract<Layer, { kind: 'progress' }>, fram
         <span>${layer.text}</span>
       </div>
       ${layer.detail ? html`<p class="detail" role="status">${layer.detail}</p>` : nothing}
-      ${layer.stop ? html`<button class="btn outlined" @click=${layer.stop}>${STOP_WAITING}</button>` : nothing}
+      ${layer.stop ? html`<button class="btn outlined" @click=${layer.stop}>${stopWaiting()}</button>` : nothing}
     </div>
   </div>`;
 }

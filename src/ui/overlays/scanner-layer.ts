@@ -1,12 +1,13 @@
+import { msg, updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import type { BarcodeRead, BarcodeReader, Clock, TimerHandle } from '../../platform/platform';
 import { base, buttonStyles } from '../theme';
 import { cameraLayerStyles } from './camera-layer-styles';
 
-const GUIDANCE = 'Hold the barcode inside the frame.';
-const NO_CAMERA = 'No camera found. Type the code below.';
-const HINT = 'Nothing read yet. Move closer, hold steady, add light.';
-const PAUSED = 'Camera paused. Try again, or type the code below.';
+const GUIDANCE = (): string => msg('Hold the barcode inside the frame.');
+const NO_CAMERA = (): string => msg('No camera found. Type the code below.');
+const HINT = (): string => msg('Nothing read yet. Move closer, hold steady, add light.');
+const PAUSED = (): string => msg('Camera paused. Try again, or type the code below.');
 /** How long the camera reads nothing before the hint shows. */
 export const HINT_AFTER_MS = 8_000;
 /** How long the camera reads nothing before it is paused, so it does not run on in a pocket. */
@@ -125,7 +126,8 @@ export class ScannerLayer extends LitElement {
 
   constructor() {
     super();
-    this.message = GUIDANCE;
+    updateWhenLocaleChanges(this);
+    this.message = GUIDANCE();
     this.paused = false;
     this.torchAvailable = false;
     this.torchOn = false;
@@ -133,19 +135,19 @@ export class ScannerLayer extends LitElement {
   }
 
   override render() {
-    return html`<div class="screen" role="dialog" aria-modal="true" aria-label="Scan barcode" tabindex="-1">
+    return html`<div class="screen" role="dialog" aria-modal="true" aria-label=${msg('Scan barcode')} tabindex="-1">
       <div class="camera">
         <video .muted=${true} playsinline aria-hidden="true"></video>
         <div class="frame" aria-hidden="true"></div>
         ${
           this.paused
-            ? html`<button class="btn filled again" type="button" @click=${this.retry}>Try again</button>`
+            ? html`<button class="btn filled again" type="button" @click=${this.retry}>${msg('Try again')}</button>`
             : nothing
         }
         ${
           this.torchAvailable
             ? html`<button class="btn dark torch" type="button" aria-pressed=${String(this.torchOn)}
-                @click=${this.toggleTorch}>Torch</button>`
+                @click=${this.toggleTorch}>${msg('Torch')}</button>`
             : nothing
         }
       </div>
@@ -153,7 +155,7 @@ export class ScannerLayer extends LitElement {
         <p class="message" role="status">${this.message}</p>
         <form @submit=${this.submit}>
           <label>
-            Barcode
+            ${msg('Barcode')}
             <input
               autocomplete="off"
               autocapitalize="characters"
@@ -164,15 +166,15 @@ export class ScannerLayer extends LitElement {
               }}
             />
           </label>
-          <button class="btn filled submit" type="submit" ?disabled=${this.typed.trim() === ''}>Use Code</button>
+          <button class="btn filled submit" type="submit" ?disabled=${this.typed.trim() === ''}>${msg('Use Code')}</button>
         </form>
-        <button class="btn dark" type="button" @click=${() => this.layer?.finish(null)}>Cancel</button>
+        <button class="btn dark" type="button" @click=${() => this.layer?.finish(null)}>${msg('Cancel')}</button>
       </div>
     </div>`;
   }
 
   protected override willUpdate(changed: Map<string, unknown>): void {
-    if (changed.has('layer') && this.layer && !this.layer.reader) this.message = NO_CAMERA;
+    if (changed.has('layer') && this.layer && !this.layer.reader) this.message = NO_CAMERA();
   }
 
   protected override firstUpdated(): void {
@@ -196,13 +198,13 @@ export class ScannerLayer extends LitElement {
     if (!read) return;
     this.read = read;
     this.paused = false;
-    this.message = GUIDANCE;
+    this.message = GUIDANCE();
     void read.torch.then((torch) => {
       if (this.read !== read) return;
       this.torchAvailable = torch;
       this.timers = [
         layer.clock.setTimeout(() => {
-          this.message = HINT;
+          this.message = HINT();
         }, HINT_AFTER_MS),
         layer.clock.setTimeout(this.pause, PAUSE_AFTER_MS),
       ];
@@ -226,7 +228,7 @@ export class ScannerLayer extends LitElement {
   private readonly pause = (): void => {
     this.stopReading();
     this.paused = true;
-    this.message = PAUSED;
+    this.message = PAUSED();
   };
 
   private stopReading(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDevLog } from '../../platform/memory/dev-log';
 import { ManualClock, settle } from '../../platform/memory/manual-clock';
 import { MemoryOverlays } from '../overlays/memory-overlays';
-import { ALL_SENT, ALREADY_SAVED, CHANGED_ELSEWHERE, STOPPED_WAITING } from './step-messages';
+import { allSent, alreadySaved, changedElsewhere, stoppedWaiting } from './step-messages';
 import {
   STEP_CHANGED,
   type StepOutcome,
@@ -74,8 +74,8 @@ describe('a step', () => {
 
   it.each<[string, StepOutcome<number>, string[], string]>([
     ['done', stepDone(1), ['Arrive Success!'], 'success'],
-    ['already saved', stepAlready(1), [ALREADY_SAVED], 'success'],
-    ['changed elsewhere', STEP_CHANGED, [CHANGED_ELSEWHERE], 'failure'],
+    ['already saved', stepAlready(1), [alreadySaved()], 'success'],
+    ['changed elsewhere', STEP_CHANGED, [changedElsewhere()], 'failure'],
     [
       'refused',
       stepRefused('This vehicle is not assigned to you'),
@@ -137,7 +137,7 @@ describe('a step that waits long', () => {
       'progress detail 25% sent',
       'progress stop offered',
       'progress detail 2 of 3 saved',
-      `progress detail ${ALL_SENT}`,
+      `progress detail ${allSent()}`,
     ]);
     expect(steps.running).toBe(true);
     void running;
@@ -158,7 +158,7 @@ describe('a step that waits long', () => {
     overlays.closeTop();
     expect(await running).toMatchObject({ kind: 'failed' });
     expect([said, kinds, steps.running, overlays.openProgress]).toEqual([
-      [STOPPED_WAITING],
+      [stoppedWaiting()],
       ['failure'],
       false,
       [],

@@ -1,13 +1,13 @@
 import type { Clock, DevLog } from '../../platform/platform';
 import type { ConfirmOptions, Overlays, ProgressHandle, ToastKind } from '../overlays/overlays';
 import {
-  ALREADY_SAVED,
-  CHANGED_ELSEWHERE,
-  NO_CONNECTION,
-  STOPPED_WAITING,
+  alreadySaved,
+  changedElsewhere,
+  noConnectionText,
   savedSoFar,
   sentSoFar,
-  WAITING_TO_SEND,
+  stoppedWaiting,
+  waitingToSend,
 } from './step-messages';
 import type { StepOutcome } from './step-outcome';
 
@@ -164,7 +164,7 @@ export class StepRunner {
   private tell<T>(step: Step<T>, outcome: StepOutcome<T>, stopped: boolean, kept: boolean): void {
     const { say, feel, log, toldElsewhere, noConnection } = this.deps;
     if (kept) {
-      say(WAITING_TO_SEND, 'success');
+      say(waitingToSend(), 'success');
       feel.success();
       return;
     }
@@ -174,11 +174,11 @@ export class StepRunner {
         feel.success();
         return;
       case 'already':
-        say(ALREADY_SAVED, 'success');
+        say(alreadySaved(), 'success');
         feel.success();
         return;
       case 'changed':
-        say(CHANGED_ELSEWHERE, 'failure');
+        say(changedElsewhere(), 'failure');
         feel.failure();
         return;
       case 'refused':
@@ -187,10 +187,10 @@ export class StepRunner {
         return;
       case 'failed':
         log.error(`${step.progress ?? step.question?.title ?? 'step'} failed:`, errorText(outcome.error));
-        if (stopped) say(STOPPED_WAITING, 'failure');
+        if (stopped) say(stoppedWaiting(), 'failure');
         else if (step.failure !== null && !toldElsewhere?.(outcome.error))
           say(
-            step.needsConnection && noConnection?.(outcome.error) ? NO_CONNECTION : step.failure,
+            step.needsConnection && noConnection?.(outcome.error) ? noConnectionText() : step.failure,
             'failure',
           );
         feel.failure();

@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import type { BarcodeRead } from '../../platform';
 import { cameraProblem, hasTorch, openRearCamera, setTorch, stopCamera } from '../rear-camera';
 import { Agreement } from './agreement';
@@ -9,7 +10,7 @@ import { liesInside } from './inside-box';
 import { boxOnPicture } from './preview-crop';
 import { READ_TURNS } from './read-turns';
 
-const NO_READER = 'The barcode reader could not start. Type the code below.';
+const NO_READER = (): string => msg('The barcode reader could not start. Type the code below.');
 /** Pause between two reads of the camera picture: a few frames a second are enough for a held label. */
 const READ_INTERVAL_MS = 150;
 /** The video's readiness from which a frame can be read. */
@@ -95,7 +96,7 @@ export class CameraRead implements BarcodeRead {
       await this.readUntilStopped(await detector);
     } catch (error) {
       console.error('barcode reader failed:', error);
-      if (!this.stopped) this.failed.resolve(NO_READER);
+      if (!this.stopped) this.failed.resolve(NO_READER());
     }
   }
 

@@ -1,6 +1,7 @@
 import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
 import { connectionBanner, connectionBannerStyles } from '../ui/elements/connection-banner';
+import { keptStepsLine, keptStepsLineStyles } from '../ui/elements/kept-steps-line';
 import { FollowController } from '../ui/follow-controller';
 import '../ui/nav/nav-outlet';
 import '../ui/overlays/overlay-host';
@@ -22,6 +23,7 @@ export class AppRootElement extends LitElement {
   static override styles = [
     base,
     connectionBannerStyles,
+    keptStepsLineStyles,
     css`
       :host {
         display: flex;
@@ -56,6 +58,7 @@ export class AppRootElement extends LitElement {
     new FollowController(this, () => app.shell.navbar);
     new FollowController(this, () => app.ctx.nav);
     new FollowController(this, () => app.connection);
+    new FollowController(this, () => app.sending);
     const { overlays } = app.ctx;
     const drawOverlayHost = () => {
       if (this.overlayHostDrawn) return;
@@ -94,6 +97,7 @@ export class AppRootElement extends LitElement {
     return html`${navbar.shown ? html`<app-navbar .navbar=${navbar} ?inert=${outOfReach} .outOfReach=${outOfReach}></app-navbar>` : nothing}
       <main>
         ${connectionBanner(this.app.connection)}
+        ${keptStepsLine(this.app.sending.line)}
         <nav-outlet .nav=${ctx.nav}></nav-outlet>
       </main>
       ${this.overlayHostDrawn ? html`<overlay-host .overlays=${ctx.overlays}></overlay-host>` : nothing}`;

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context/context';
 import { DrivingAids } from '../context/driving-aids/driving-aids';
+import { KeptSending } from '../context/kept-sending/kept-sending';
 import type { ModalResults, ScreenParams } from '../context/screen-params';
 import { createServices } from '../context/services';
 import type { Settings } from '../context/settings';
@@ -24,6 +25,8 @@ export interface App<O extends BackKeyOverlays = BackKeyOverlays> {
   firstTap: FirstTapUnlock;
   /** Whether the servers answer, for the "Offline" banner. */
   connection: ConnectionState;
+  /** The steps kept on the phone, sent when the connection is back, and their line. */
+  sending: KeptSending;
   /** The elements that draw the screens. */
   views: ScreenViews;
   /** The language the app speaks. */
@@ -72,12 +75,13 @@ export function createApp<O extends BackKeyOverlays>(
   // Made before the shell starts, so that they hear its "startWatching"; the shell ends them.
   const watchers = new BackgroundWatchers(services, platform, ALARM_SOUND);
   const firstTap = new FirstTapUnlock(platform, services.events);
+  const sending = new KeptSending(ctx);
   const language = new AppLanguage(platform.persistent, platform.appInfo.languages, showLanguage);
   const shell = new AppShell(ctx, {
     language,
     welcome: HOME_SCREEN,
     startAddressScreens: START_ADDRESS_SCREENS,
-    owned: [watchers, firstTap, aids],
+    owned: [watchers, firstTap, aids, sending],
   });
-  return { ctx, shell, firstTap, connection, views, language };
+  return { ctx, shell, firstTap, connection, sending, views, language };
 }

@@ -55,6 +55,40 @@ describe('signing out', () => {
     expect(await platform.keptImages.get(41)).toBeNull();
   });
 
+  it('asks first while steps wait to be sent; kept, they go only with a sign-out the driver confirms', async () => {
+    const { ctx, platform, stack, overlays } = signedIn();
+    const { offline } = ctx.services;
+    offline.signedIn('budi');
+    const write = {
+      key: 'TMS_DELIVERY',
+      path: 'api/visited-sites',
+      body: { id: 1, status: 'ARRIVED' },
+      held: 'DRIVETOSITE',
+    } as const;
+    for (const label of ['A · Depot', 'DN 1'])
+      await offline.queue.add({
+        user: 'budi',
+        so: 1,
+        label,
+        at: '2027-01-02T08:00:00.000Z',
+        writes: [write],
+      });
+
+    overlays.answerConfirms(false);
+    ctx.services.events.broadcast(logout);
+    await settle();
+    expect(overlays.confirms.map((each) => each.message)).toEqual(['2 steps have not been sent yet']);
+    expect(stack()).toEqual(['DashboardPage', 'ContactsPage']);
+    expect(offline.queue.waiting('budi')).toHaveLength(2);
+
+    overlays.answerConfirms(true);
+    ctx.services.events.broadcast(logout);
+    await settle();
+    expect(stack()).toEqual(['DashboardPage', 'ContactsPage', 'HomePage']);
+    expect(offline.queue.waiting('budi')).toEqual([]);
+    expect([...platform.offline.kept.keys()]).toEqual([]);
+  });
+
   it.each([
     ['there is no network', null],
     ['the fleet server refuses the record', { status: 500 }],

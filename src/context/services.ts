@@ -8,6 +8,7 @@ import { UnauthorizedReaction } from '../account/unauthorized-reaction';
 import { UserService } from '../account/user-service';
 import { BackendRegistry } from '../core/backend-registry';
 import { EventManager } from '../core/event-manager';
+import { OfflineWork, RUN_ONLY } from '../core/offline/offline-work';
 import { RequestForm } from '../core/request-form';
 import type { Platform } from '../platform/platform';
 import { AbsenceProvider } from '../providers/absence-provider';
@@ -29,13 +30,17 @@ import { VehicleProvider } from '../providers/vehicle-provider';
 import { VisitedSiteProvider } from '../providers/visited-site-provider';
 import type { AppEventMap, AppEvents } from './app-events';
 
-export type ServicesPlatform = Pick<Platform, 'persistent' | 'perRun' | 'http' | 'clock' | 'log'>;
+/** Without an offline store, the work kept for a time without a connection lasts only the run. */
+export type ServicesPlatform = Pick<Platform, 'persistent' | 'perRun' | 'http' | 'clock' | 'log'> &
+  Partial<Pick<Platform, 'offline'>>;
 
 /** Every non-visual service of the app, each created once for the whole run. */
 export interface Services {
   events: AppEvents;
   registry: BackendRegistry;
   requests: RequestForm;
+  /** The driver's work kept on the phone while there is no connection. */
+  offline: OfflineWork;
   auth: AuthServerProvider;
   login: LoginService;
   /** The 401 reaction, which tells of each sign-out it made. */
@@ -68,7 +73,8 @@ export interface Services {
 export function createServices(platform: ServicesPlatform): Services {
   const { persistent, perRun, http, clock, log } = platform;
   const registry = BackendRegistry.load(persistent);
-  const requests = new RequestForm({ http, registry, persistent, perRun });
+  const offline = new OfflineWork(platform.offline ?? RUN_ONLY, log);
+  const requests = new RequestForm({ http, registry, persistent, perRun, offline });
   const auth = new AuthServerProvider({ requests, persistent, perRun });
   const account = new AccountService(requests);
   const userextended = new UserextendedProvider(requests);
@@ -81,6 +87,7 @@ export function createServices(platform: ServicesPlatform): Services {
     events: new EventManager<AppEventMap>(),
     registry,
     requests,
+    offline,
     auth,
     login,
     unauthorized,

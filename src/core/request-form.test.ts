@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryDevLog } from '../platform/memory/dev-log';
 import { MemoryKeyValueStore } from '../platform/memory/key-value-store';
+import { MemoryOfflineStore } from '../platform/memory/offline-store';
 import { RecordingHttpClient } from '../platform/memory/recording-http';
 import { BackendRegistry } from './backend-registry';
+import { OfflineWork } from './offline/offline-work';
+import { StepKeeping } from './offline/step-keeping';
 import { RequestFailure, RequestForm, StoppedWaiting } from './request-form';
 
 const FLEET = 'http://127.0.0.1:9001/';
@@ -211,5 +215,42 @@ describe('shared reads', () => {
     expect(failures.map((f) => f.status)).toEqual([500, 500]);
     await failureOf(form.request('VARDEN', 'GET', 'api/account', { shared: true }));
     expect(http.requests).toHaveLength(2);
+  });
+
+  describe('beside the copies kept on the phone', () => {
+    const ACCOUNT = { login: 'budi' };
+    function offlineSetUp() {
+      const { http, persistent, perRun, registry } = setUp();
+      const offline = new OfflineWork(new MemoryOfflineStore(), new MemoryDevLog());
+      offline.signedIn('budi');
+      offline.copies.take('budi', 'VARDEN', 'api/account', ACCOUNT);
+      const form = new RequestForm({ http, registry, persistent, perRun, offline });
+      http.on('GET', `${FLEET}api/account`, () => {
+        throw new TypeError('Failed to fetch');
+      });
+      return { http, form, offline };
+    }
+
+    it('serves every caller of one shared read that got no answer from the copy', async () => {
+      const { http, form } = offlineSetUp();
+      const answers = await Promise.all(
+        [1, 2].map(() => form.request('VARDEN', 'GET', 'api/account', { shared: true })),
+      );
+      expect(http.requests).toHaveLength(1);
+      expect(answers.map((each) => each.body)).toEqual([ACCOUNT, ACCOUNT]);
+    });
+
+    it("sends each read of a kept step on its own, and answers it from the step's lane", async () => {
+      const { http, form, offline } = offlineSetUp();
+      const keepings = [1, 2].map(() => new StepKeeping(offline, 'budi'));
+      const answers = await Promise.all(
+        keepings.map((keeping) =>
+          form.request('VARDEN', 'GET', 'api/account', { shared: true, transfer: { keeping } }),
+        ),
+      );
+      expect(http.requests).toHaveLength(2);
+      expect(answers.map((each) => each.body)).toEqual([ACCOUNT, ACCOUNT]);
+      expect(keepings.map((keeping) => keeping.offline)).toEqual([true, true]);
+    });
   });
 });

@@ -6,4 +6,6 @@
 export interface Transfer {
   readonly signal?: AbortSignal;
   onUpload?(sent: number, total: number): void;
+  /** Where a step's requests go when they get no answer: a `StepKeeping`, for the steps that keep. */
+  readonly keeping?: unknown;
 }

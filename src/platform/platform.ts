@@ -196,6 +196,17 @@ export interface KeptImageStore {
   clear(): Promise<void>;
 }
 
+/**
+ * Values kept on the phone across reloads and restarts, under keys of the caller's: the driver's steps
+ * not yet sent and the last answers of the reads they build on.
+ */
+export interface OfflineStore {
+  /** Every key and its value, in the order of the keys. */
+  entries(): Promise<[string, unknown][]>;
+  put(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 export interface LocalNotification {
   id: number;
   /**
@@ -287,6 +298,7 @@ export interface Platform {
   barcodes: BarcodeReader;
   camera: Camera;
   keptImages: KeptImageStore;
+  offline: OfflineStore;
   notifications: Notifications;
   audio: AudioPlayer;
   wakeLock: ScreenWakeLock;

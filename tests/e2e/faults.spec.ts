@@ -38,7 +38,23 @@ interface Row {
   retry?(page: Page): Promise<void>;
   /** What the successful try shows and stores. */
   done(page: Page, sandbox: Sandbox): Promise<void>;
+  /**
+   * Where the app goes on without a connection (a step kept on the phone, a start from its copies): what
+   * it shows then, and what it shows and stores once the connection is back, in place of a next try.
+   */
+  dropped?: { shows(page: Page): Promise<void>; back(page: Page, sandbox: Sandbox): Promise<void> };
 }
+
+const keptLine = (page: Page) => page.getByRole('status', { name: 'Kept steps' });
+
+/** A step kept on the phone, then sent: "All sent", and what `stored` shows. */
+const keptThenSent = (stored: (sandbox: Sandbox) => void): NonNullable<Row['dropped']> => ({
+  shows: (page) => expect(page.getByText('Waiting to send', { exact: true }).last()).toBeVisible(),
+  back: async (page, sandbox) => {
+    await expect(keptLine(page)).toHaveText('All sent', { timeout: 30_000 });
+    stored(sandbox);
+  },
+});
 
 const button = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true });
 const activities = (sandbox: Sandbox) =>
@@ -116,6 +132,17 @@ const ROWS: Row[] = [
     done: async (page) => {
       await expect(page).toHaveURL(/#\/dashboard$/);
       await expect(page.getByRole('button', { name: 'Check In' })).toBeEnabled();
+    },
+    // The start goes on from the last answers kept on the phone and checks the sign-in once it can.
+    dropped: {
+      shows: async (page) => {
+        await expect(page).toHaveURL(/#\/dashboard$/);
+        await expect(keptLine(page)).toHaveText('Waiting for the network');
+      },
+      back: async (page) => {
+        await expect(keptLine(page)).toHaveText('', { timeout: 30_000 });
+        await expect(page.getByRole('button', { name: 'Check In' })).toBeEnabled();
+      },
     },
   },
   {
@@ -196,12 +223,9 @@ const ROWS: Row[] = [
     stored: (sandbox) => [records(sandbox, 'delivery', 'visited-sites'), records(sandbox, 'delivery', 'dns')],
     done: async (page, sandbox) => {
       await expect(page.getByText('Arrive Success!').last()).toBeVisible();
-      expect(sandbox.control.record('delivery', 'visited-sites', 1)).toMatchObject({ status: 'ARRIVED' });
-      expect([1, 2].map((id) => sandbox.control.record('delivery', 'dns', id)?.status)).toEqual([
-        'ARRIVELOADING',
-        'ARRIVELOADING',
-      ]);
+      arrivedAtDepot(sandbox);
     },
+    dropped: keptThenSent((sandbox) => arrivedAtDepot(sandbox)),
   },
   {
     workflow: 'a transaction step',
@@ -216,6 +240,9 @@ const ROWS: Row[] = [
       await expect(orderCard(page, 2).getByText('STARTLOADING', { exact: true })).toBeVisible();
       expect(sandbox.control.record('delivery', 'dns', 2)).toMatchObject({ status: 'STARTLOADING' });
     },
+    dropped: keptThenSent((sandbox) =>
+      expect(sandbox.control.record('delivery', 'dns', 2)).toMatchObject({ status: 'STARTLOADING' }),
+    ),
   },
   {
     workflow: 'a proof-of-delivery step',
@@ -236,13 +263,9 @@ const ROWS: Row[] = [
     },
     done: async (page, sandbox) => {
       await expect(page.getByText('Start Loading Success!').last()).toBeVisible();
-      const dn = sandbox.control.record('delivery', 'dns', 1) as JsonRecord;
-      expect([dn.status, kindOf(dn.startLoadingImage1), kindOf(dn.startLoadingSign)]).toEqual([
-        'STARTLOADING',
-        'jpeg',
-        'png',
-      ]);
+      loadingProved(sandbox);
     },
+    dropped: keptThenSent(loadingProved),
   },
   {
     workflow: 'add visited site',
@@ -357,6 +380,25 @@ const sessionEnded = (row: Row): Row => ({
   },
 });
 
+/** The depot reached: the stop arrived, its orders to load arrived for loading. */
+function arrivedAtDepot(sandbox: Sandbox): void {
+  expect(sandbox.control.record('delivery', 'visited-sites', 1)).toMatchObject({ status: 'ARRIVED' });
+  expect([1, 2].map((id) => sandbox.control.record('delivery', 'dns', id)?.status)).toEqual([
+    'ARRIVELOADING',
+    'ARRIVELOADING',
+  ]);
+}
+
+/** Order 1 loading, with the photo and the signature of its proof. */
+function loadingProved(sandbox: Sandbox): void {
+  const dn = sandbox.control.record('delivery', 'dns', 1) as JsonRecord;
+  expect([dn.status, kindOf(dn.startLoadingImage1), kindOf(dn.startLoadingSign)]).toEqual([
+    'STARTLOADING',
+    'jpeg',
+    'png',
+  ]);
+}
+
 /** The answer the failed request got: its status, 0 for the dropped connection. */
 const answered = (fault: Fault) => (fault === 'drop' ? 0 : fault);
 
@@ -390,9 +432,10 @@ async function failOnce(page: Page, sandbox: Sandbox, row: Row, fault: Fault): P
 test.describe.configure({ mode: 'parallel' });
 
 for (const row of ROWS) {
-  test(`${row.workflow}: a 401 signs out; a 500 and a dropped connection fail cleanly; the next try succeeds`, async ({
-    sandbox,
-  }) => {
+  const title = row.dropped
+    ? 'a 401 signs out; a 500 fails cleanly; without a connection it goes on and catches up once the connection is back'
+    : 'a 401 signs out; a 500 and a dropped connection fail cleanly; the next try succeeds';
+  test(`${row.workflow}: ${title}`, async ({ sandbox }) => {
     row.prepare?.(sandbox);
     const page = await openApp(filming.browser, sandbox, ['camera']);
 
@@ -406,11 +449,24 @@ for (const row of ROWS) {
       await row.reach(page, sandbox);
       await failOnce(page, sandbox, row, 500);
     });
-    await test.step('dropped connection', () => failOnce(page, sandbox, row, 'drop'));
-    await test.step('the next try', async () => {
-      await (row.retry ?? row.act)(page);
-      await row.done(page, sandbox);
-    });
+    const { dropped } = row;
+    if (dropped) {
+      await test.step('dropped connection: the app goes on, and catches up once it is back', async () => {
+        const before = row.stored(sandbox);
+        sandbox.control.failNext({ ...row.request, status: 'drop', times: 10 });
+        await row.act(page);
+        await dropped.shows(page);
+        expect(row.stored(sandbox)).toEqual(before);
+        sandbox.control.clearFailures();
+        await dropped.back(page, sandbox);
+      });
+    } else {
+      await test.step('dropped connection', () => failOnce(page, sandbox, row, 'drop'));
+      await test.step('the next try', async () => {
+        await (row.retry ?? row.act)(page);
+        await row.done(page, sandbox);
+      });
+    }
     await page.context().close();
   });
 }

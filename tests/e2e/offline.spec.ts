@@ -154,10 +154,18 @@ test("a signed-in driver's dashboard, scanner, chats and password change open of
   await scanner.getByRole('button', { name: 'Cancel' }).click();
   await expect(scanner).toHaveCount(0);
 
-  // Started again without a network, the app cannot ask for the account: the welcome screen.
+  // Started again without a network, the app goes on from the last answers the phone kept and waits
+  // for the network; back on it, the server confirms the sign-in and the line goes.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Change Base URL' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  await expect(page.getByRole('button', { name: 'Check In' })).toBeVisible();
   await expect(offlineBanner(page)).toBeVisible();
+  const line = page.getByRole('status', { name: 'Kept steps' });
+  await expect(line).toHaveText('Waiting for the network');
+  await context.setOffline(false);
+  await expect(line).toHaveText('');
+  await expect(offlineBanner(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/dashboard$/);
   expect(problems).toEqual([]);
   await context.close();
 });
@@ -180,27 +188,27 @@ test('on the road, a stop, its delivery orders and the proof of delivery with th
   await orderCard(page, 1).getByRole('button', { name: 'Proof of Delivery' }).click();
   await expect(page).toHaveURL(/#\/transaction-detail$/);
   await expect(page.getByLabel('Signature')).toBeVisible();
-  // A step cannot reach the delivery server: it fails as every step does, and nothing is stored.
+  // A step cannot reach the delivery server: it is kept on the phone, and nothing is stored yet.
   await page.getByRole('button', { name: 'Start Loading', exact: true }).click();
   await page
     .getByRole('alertdialog', { name: 'Start Pick DO 1?' })
     .getByRole('button', { name: 'OK' })
     .click();
-  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await expect(page.getByText('Waiting to send', { exact: true })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Kept steps' })).toHaveText('1 step waiting to send');
   expect(sandbox.control.record('delivery', 'dns', 1)).not.toMatchObject({ status: 'STARTLOADING' });
 
   await page.goBack();
   await expect(page).toHaveURL(/#\/transaction$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/so-template$/);
-  // Back on the order, its reload cannot reach the delivery server and says so; opened again, the
-  // stop's screen shows the delivery orders the order holds, without asking the server.
+  // Back on the order, its reload gets no answer and shows the last answers kept on the phone, with
+  // the kept step laid over; opened again, the stop's screen shows the delivery order as the step left it.
   const notShown = page.getByText('Something went wrong', { exact: true });
-  await expect(notShown.first()).toBeVisible();
   await expect(notShown).toHaveCount(0);
   await stopCard(page, 'Depot Cakung').getByRole('button', { name: 'Detail' }).click();
   await expect(page).toHaveURL(/#\/transaction$/);
-  await expect(orderCard(page, 1)).toBeVisible();
+  await expect(orderCard(page, 1).getByText('STARTLOADING', { exact: true })).toBeVisible();
   await expect(notShown).toHaveCount(0);
   await page.goBack();
   await expect(stopCard(page, 'Depot Cakung')).toBeVisible();

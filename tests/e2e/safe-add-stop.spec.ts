@@ -9,6 +9,8 @@ import { confirm, openApp, signIn } from './support/driver';
 import { stopCard } from './support/road';
 import { onTheRoad } from './support/seeds';
 
+/** A lost answer is a request without an answer, as without a connection. */
+const NO_CONNECTION = 'No connection: try again when the signal is back';
 const OPEN_ROUTE = 2;
 const SITE = 'Side Road Rest Area KM 57';
 const ADDED = `1 - ${SITE}`;
@@ -132,7 +134,7 @@ test("a lost answer to the stop's creation, tried again, finds the stop and adds
   await chooseStop(page);
   await loseNextAnswer(page, '**/api/visited-sites');
   await processStop(page);
-  await expect(page.getByText(FAILED).last()).toBeVisible();
+  await expect(page.getByText(NO_CONNECTION).last()).toBeVisible();
   expect(added(sandbox)).toMatchObject({ stops: [ADDED], orders: [] });
 
   sandbox.control.clearRequests();

@@ -79,23 +79,25 @@ test('a double tap and a triple tap on the proof-of-delivery footer write once',
   await page.context().close();
 });
 
-test('"Start Loading" tried again after its answer was lost keeps the first time', async ({ sandbox }) => {
+test('"Start Loading" whose answer was lost is kept, and its sending finds it stored and keeps the first time', async ({
+  sandbox,
+}) => {
   const page = await openApp(filming.browser, sandbox, ['camera']);
   await atFirstStop(page, sandbox);
   // The browser sends a request again on a fresh connection when a kept-alive one closes: every send is lost.
   sandbox.control.failNext({ ...DN_WRITES, status: 'lose', times: 10 });
   await confirmed(page, orderCard(page, 2), 'Start Loading', 'Start Pick DO 2?');
-  await expect(page.getByText('Something went wrong!').last()).toBeVisible();
+  await expect(page.getByText('Waiting to send').last()).toBeVisible();
+  await status(page, 2, 'STARTLOADING');
   sandbox.control.clearFailures();
   const first = dn(sandbox, 2)?.startLoadingTime;
   expect([dn(sandbox, 2)?.status, typeof first]).toEqual(['STARTLOADING', 'string']);
-  await status(page, 2, 'ARRIVELOADING');
 
   sandbox.control.clearRequests();
-  await confirmed(page, orderCard(page, 2), 'Start Loading', 'Start Pick DO 2?');
-  await expect(page.getByText('Already saved').last()).toBeVisible();
-  await status(page, 2, 'STARTLOADING');
-  expect(sandbox.control.requests(DN_WRITES)).toEqual([]);
+  await expect(page.getByRole('status', { name: 'Kept steps' })).toContainText('All sent', {
+    timeout: 30_000,
+  });
+  expect(sandbox.control.requests(DN_WRITES).filter((request) => request.method === 'PUT')).toEqual([]);
   expect(dn(sandbox, 2)?.startLoadingTime).toBe(first);
   await page.context().close();
 });

@@ -306,7 +306,7 @@ test('a triple tap on "Complete" and a double tap on its "OK" complete the order
   completed(sandbox);
 });
 
-test('"Arrive" whose answer was lost, tried again, keeps the first arrival time', async ({
+test('"Arrive" whose answer was lost is kept, and its sending keeps the first arrival time', async ({
   browser,
   sandbox,
 }) => {
@@ -322,14 +322,15 @@ test('"Arrive" whose answer was lost, tried again, keeps the first arrival time'
     times: 10,
   });
   await confirmed(page, depot, 'Arrive', `Arrive at ${DEPOT}?`);
-  await expect(page.getByText(STEP_FAILED).last()).toBeVisible();
+  await expect(page.getByText('Waiting to send').last()).toBeVisible();
   sandbox.control.clearFailures();
   const arrived = record(sandbox, 'visited-sites', 1);
   expect(arrived).toMatchObject({ status: 'ARRIVED', arriveTime: expect.any(String) });
 
   sandbox.control.clearRequests();
-  await confirmed(page, depot, 'Arrive', `Arrive at ${DEPOT}?`);
-  await expect(page.getByText('Arrive Success!').last()).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Kept steps' })).toContainText('All sent', {
+    timeout: 30_000,
+  });
   expect(received(sandbox, 'PUT', '/api/visited-sites')).toBe(0);
   expect(record(sandbox, 'visited-sites', 1).arriveTime).toBe(arrived.arriveTime);
   expect(PICKED_AT_DEPOT.map((id) => record(sandbox, 'dns', id))).toEqual(

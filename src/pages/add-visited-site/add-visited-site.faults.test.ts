@@ -11,6 +11,7 @@ import type { AddVisitedSiteParams } from '../../context/screen-params';
 import { BASES, signedInPhone } from '../../context/signed-in-phone.fixture';
 import { settle } from '../../platform/memory/manual-clock';
 import type { Site } from '../../providers/records/site';
+import { noConnectionText } from '../../ui/steps/step-messages';
 import type { SearchSitePage } from '../search-site/search-site.page';
 import type { AddVisitedSitePage } from './add-visited-site.page';
 
@@ -70,7 +71,9 @@ describe('adding a visited site whose request fails', () => {
       PROCESS.slice(0, index + 1).map((r) => `${r.method} ${r.url}`),
     );
     // A 401 says nothing of its own: the ended session tells the driver.
-    expect(f.overlays.toasts.map((t) => t.message)).toEqual(kind === '401' ? [] : ['Something went wrong!']);
+    expect(f.overlays.toasts.map((t) => t.message)).toEqual(
+      kind === '401' ? [] : [kind === 'no answer' ? noConnectionText() : 'Something went wrong!'],
+    );
     expect(f.overlays.openProgress).toEqual([]);
     expect(f.ctx.nav.modals.map((m) => m.screen.name)).toEqual(['AddVisitedSitePage']);
     expect(page.canProcess).toBe(true);

@@ -17,7 +17,7 @@ import { VISITED_SITE_RULES, visitedSiteFormValues } from './visited-site-form';
 import { type DnTemplateInput, dnDropTemplate, dnPickTemplate, stopTemplate } from './visited-site-templates';
 
 export type AddVisitedSiteContext = PageContext<
-  'userextended' | 'visitedSite' | 'dn',
+  'userextended' | 'visitedSite' | 'dn' | 'offline',
   'positioning' | 'clock' | 'log' | 'persistent'
 > &
   Pick<AppContext, 'aids'>;
@@ -49,10 +49,14 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
     super();
     this.pendings = new PendingVisitedSites(ctx.platform.persistent);
     this.creation = new CreateVisitedSite({ ...ctx.services, pending: this.pendings });
-    this.steps = stepRunnerFor(ctx, {
-      say: (message, kind) => ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom', kind }),
-      changed: () => this.changed(),
-    });
+    this.steps = stepRunnerFor(
+      ctx,
+      {
+        say: (message, kind) => ctx.overlays.toast({ message, duration: TOAST_MS, position: 'bottom', kind }),
+        changed: () => this.changed(),
+      },
+      ctx.services.offline,
+    );
   }
 
   /** Goods picked up here go to the route's last stop, so "Pick" needs one. */
@@ -196,6 +200,7 @@ export class AddVisitedSitePage extends Page implements AddVisitedSiteViewInput 
       },
       progress: msg('Loading...'),
       failure: msg('Something went wrong!'),
+      needsConnection: true,
       run: (io) => {
         const pending = this.resuming && this.pending ? this.pending : this.pendingFromForm();
         this.pending = pending;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { faultRows, RequestFaults, type RequestRef, signedOut } from '../../context/request-faults.fixture';
 import { sessionEndedText } from '../../context/session-end';
+import { noConnectionText } from '../../ui/steps/step-messages';
 import { CODE, DELIVERY, FLEET, GPS, type StepRequest, setUp } from './dashboard.fixture';
 
 const FAILED = 'Fail to Log In, please contact your administrator';
@@ -53,7 +54,10 @@ describe('a check-in whose request fails', () => {
     expect(f.trail()).toEqual(CHECK_IN.slice(0, reached).map(address));
     expect(faults.struck).toBe(1);
     expect(f.overlays.openProgress).toEqual([]);
-    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? sessionEndedText() : FAILED]);
+    // A profile that does not answer counts as none, so the step fails on what follows.
+    const unanswered = kind === 'no answer' && !String(row.url).endsWith('findUserextendedByLogin');
+    const failure = unanswered ? noConnectionText() : FAILED;
+    expect(f.toasts()).toEqual(succeeds ? [] : [sessionEnded ? sessionEndedText() : failure]);
     expect(f.page.isAssigned).toBe(succeeds);
     expect(signedOut(f.platform)).toBe(sessionEnded);
     if (sessionEnded) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '../../core/date-format';
+import { noConnectionText } from '../../ui/steps/step-messages';
 import {
   CODE,
   DELIVERY,
@@ -164,22 +165,37 @@ describe('check-in', () => {
   });
 
   it.each([
-    ['a code that no vehicle has', `${FLEET}api/vehicles/bybarcode/${CODE}`, { status: 404 }, VEHICLE, []],
-    ['a tracking service that does not answer', `http://${GPS}/api/get_history`, null, {}, ['drivers']],
+    [
+      'a code that no vehicle has',
+      `${FLEET}api/vehicles/bybarcode/${CODE}`,
+      { status: 404 },
+      VEHICLE,
+      [],
+      FAILED,
+    ],
+    [
+      'a tracking service that does not answer',
+      `http://${GPS}/api/get_history`,
+      null,
+      {},
+      ['drivers'],
+      noConnectionText(),
+    ],
     [
       'a failed attendance look-up',
       `${FLEET}api/absences/byassignmentid/3`,
       { status: 500 },
       [],
       ['drivers', 'assignments'],
+      FAILED,
     ],
   ])(
     'after %s: one toast, the dashboard reset, earlier writes kept, and a second try works',
-    async (_case, url, failure, body, written) => {
+    async (_case, url, failure, body, written, told) => {
       const f = await shown();
       f.http.on('GET', url, () => failure);
       await checkIn(f);
-      expect(f.toasts()).toEqual([FAILED]);
+      expect(f.toasts()).toEqual([told]);
       expect(f.overlays.openProgress).toEqual([]);
       const writes = f.trail().filter((r) => r.startsWith('PUT') || r.startsWith('POST'));
       expect(writes).toEqual(written.map((resource) => `PUT ${FLEET}api/${resource}`));

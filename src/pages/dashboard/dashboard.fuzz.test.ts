@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import { describe, expect, it } from 'vitest';
 import { fc, hostileAnswer, MARKUP, rejectionWatch, runs } from '../../context/hostile-answers.fixture';
 import type { HttpRequest } from '../../platform/platform';
 import { clear, draw, drawnText, markupElements } from '../../ui/drawn-markup.fixture';
+import { noConnectionText } from '../../ui/steps/step-messages';
 import {
   CODE,
   CONFIG,
@@ -16,6 +18,7 @@ import {
   setUp,
   VEHICLE,
 } from './dashboard.fixture';
+
 import { dashboardView } from './dashboard.view';
 
 const ATTENDANCE = {
@@ -32,6 +35,7 @@ const MESSAGES = new Set([
   'Process without track location',
   "Barcode you scan didn't match with your vehicle!",
   'This application only for driver!',
+  noConnectionText(),
 ]);
 
 /** The requests of the dashboard's start-up, check-in and check-out, each with an answer like the good one. */

@@ -33,7 +33,8 @@ export type DashboardContext = PageContext<
   | 'assignment'
   | 'absence'
   | 'gpswox'
-  | 'activity',
+  | 'activity'
+  | 'offline',
   'appInfo' | 'backButton' | 'background' | 'clock' | 'log' | 'positioning'
 > &
   Pick<AppContext, 'aids'>;
@@ -72,13 +73,17 @@ export class DashboardPage extends Page implements DashboardViewInput {
     const { services, platform } = ctx;
     this.checkIn = new CheckIn({ ...services, clock: platform.clock });
     this.checkOut = new CheckOut({ ...services, clock: platform.clock });
-    this.steps = stepRunnerFor(ctx, {
-      // Gone from the stack, the session ended under the step: the sign-in screen has said so.
-      say: (message, kind) => {
-        if (this.alive) toast(ctx.overlays, message, kind);
+    this.steps = stepRunnerFor(
+      ctx,
+      {
+        // Gone from the stack, the session ended under the step: the sign-in screen has said so.
+        say: (message, kind) => {
+          if (this.alive) toast(ctx.overlays, message, kind);
+        },
+        changed: () => this.changed(),
       },
-      changed: () => this.changed(),
-    });
+      ctx.services.offline,
+    );
     const reInit = services.events.listen(APP_EVENTS.reInitializeBackButtonHandler, () =>
       this.initializeBackButtonHandler(),
     );
@@ -249,6 +254,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
     const outcome = await this.steps.run<CheckedIn>({
       progress: msg('Loading...'),
       failure: FAILED(),
+      needsConnection: true,
       run: async (io) => {
         const position = await this.positionOrNotice();
         const outcome = await untilStopped(this.checkIn.run(code, this, position, io.transfer), io.transfer);
@@ -284,6 +290,7 @@ export class DashboardPage extends Page implements DashboardViewInput {
     const outcome = await this.steps.run({
       progress: msg('Loading...'),
       failure: FAILED(),
+      needsConnection: true,
       run: async (io) => {
         const position = await this.positionOrNotice();
         const outcome = await untilStopped(

@@ -1,6 +1,7 @@
 import { msg } from '@lit/localize';
 import { SoInfoPresenter } from '../../components/so-info/so-info.presenter';
 import type { StopEventDetail } from '../../components/so-visited-site/so-visited-site.view';
+import { stopLetter } from '../../components/so-visited-site/stop-card-rules';
 import type { AppContext, PageContext } from '../../context/context';
 import { isUnderWay } from '../../context/driving-aids/order-under-way';
 import type { SoTemplateParams } from '../../context/screen-params';
@@ -47,7 +48,7 @@ import { stopDns, unfinishedArrival } from './stop-dns';
 import type { StopStepInput } from './stop-step';
 
 export type SoTemplateContext = PageContext<
-  'so' | 'visitedSite' | 'dn' | 'itemDeliveryDn' | 'assignment',
+  'so' | 'visitedSite' | 'dn' | 'itemDeliveryDn' | 'assignment' | 'offline',
   'positioning' | 'backButton' | 'background' | 'appInfo' | 'clock' | 'log'
 > &
   Pick<AppContext, 'aids'>;
@@ -121,10 +122,11 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
       complete: new CompleteSo(deps),
     };
     this.lines = new ItemLines(services.itemDeliveryDn);
-    this.steps = stepRunnerFor(ctx, {
-      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
-      changed: () => this.changed(),
-    });
+    this.steps = stepRunnerFor(
+      ctx,
+      { say: (message, kind) => this.presentToast(message, TOAST_MS, kind), changed: () => this.changed() },
+      ctx.services.offline,
+    );
     this.batches = new CardBatches(
       ctx.platform.clock,
       CARD_BATCH,
@@ -185,6 +187,12 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
     this.changed();
     this.whileShown(() => this.batches.stop());
     this.whileShown(this.ctx.aids.screenOn.want());
+    // A kept step not sent since its stop changed elsewhere: the route shows what the server holds.
+    this.whileShown(
+      this.ctx.services.offline.settled.listen((changedElsewhere) => {
+        if (changedElsewhere) void this.loadDependencies();
+      }),
+    );
     void this.loadDependencies();
   }
 
@@ -375,12 +383,24 @@ export class SoTemplatePage extends Page implements SoTemplateViewInput {
             progress: texts.progress,
             success: texts.success,
             failure: STEP_FAILED(),
+            keep: { so: this.soId(), label: this.stopLabel(stop) },
             run: (io) =>
               useCase({ so: recordOf(this.so, 'SO'), stop, dns: this.dns, copies: this.copies() }, io),
           }
         : { failure: STEP_FAILED(), run: async () => stepFailed(new Error('the stop has no site')) },
     );
     if (outcome?.kind === 'changed') await this.loadDependencies();
+  }
+
+  private soId(): number | null {
+    return typeof this.so?.id === 'number' ? this.so.id : null;
+  }
+
+  /** The stop as its card names it: its letter and its site's name. */
+  private stopLabel(stop: VisitedSite): string {
+    const index = this.visitedsites.findIndex((each) => each.id === stop.id);
+    const letter = index < 0 ? '' : stopLetter(index);
+    return [letter, stop.site?.name ?? ''].filter((part) => part !== '').join(' · ') || msg('Stop');
   }
 
   /** Where a step puts the server's copies as they come. */

@@ -12,7 +12,7 @@ import type { TransactionDetailParams } from '../../context/screen-params';
 import { stepRunnerFor } from '../../context/step-runner-for';
 import { recordOr } from '../../core/answer-guards';
 import { errorMessage } from '../../core/error-message';
-import type { Dn } from '../../providers/records/dn';
+import { type Dn, soIdOf } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
 import type { ToastKind } from '../../ui/overlays/overlays';
@@ -33,7 +33,7 @@ import type { SignatureSurface } from './signature-pad';
 import type { TransactionDetailViewInput } from './transaction-detail.view';
 
 export type TransactionDetailContext = PageContext<
-  'dn' | 'visitedSite',
+  'dn' | 'visitedSite' | 'offline',
   'persistent' | 'camera' | 'keptImages' | 'backButton' | 'clock' | 'log'
 > &
   Pick<AppContext, 'aids'>;
@@ -69,10 +69,11 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
     // The opener's copies, taken once: the DN a step's reply replaces is newer than the one handed over.
     this.dn = recordOr<Dn>(params.dn);
     this.visitedSite = recordOr<VisitedSite>(params.visitedSite);
-    this.steps = stepRunnerFor(ctx, {
-      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
-      changed: () => this.changed(),
-    });
+    this.steps = stepRunnerFor(
+      ctx,
+      { say: (message, kind) => this.presentToast(message, TOAST_MS, kind), changed: () => this.changed() },
+      ctx.services.offline,
+    );
     this.dnStep = new DeliveryOrderStep(ctx.services);
   }
 
@@ -211,6 +212,7 @@ export class TransactionDetailPage extends Page implements TransactionDetailView
       progress: step.progress,
       success: step.success,
       failure: FAILED(),
+      keep: { so: soIdOf(dn), label: msg(str`DN ${dn.id}`) },
       run: (io) => this.dnStep.run({ step, dn, at: this.ctx.platform.clock.now(), held, take }, io),
     });
     if (outcome?.kind === 'done' || outcome?.kind === 'already') this.afterStep(step, held, outcome);

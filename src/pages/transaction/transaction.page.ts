@@ -1,4 +1,4 @@
-import { msg } from '@lit/localize';
+import { msg, str } from '@lit/localize';
 import {
   DN_STEPS,
   type DnStepName,
@@ -8,13 +8,13 @@ import type { DeliveryOrderEventDetail } from '../../components/so-delivery-orde
 import { stopLetter } from '../../components/so-visited-site/stop-card-rules';
 import type { AppContext, PageContext } from '../../context/context';
 import type { TransactionParams } from '../../context/screen-params';
-import { stepRunnerFor } from '../../context/step-runner-for';
+import { keepingRun, stepRunnerFor } from '../../context/step-runner-for';
 import { Unauthorized } from '../../core/answer';
 import { idOf, listOr, recordOr } from '../../core/answer-guards';
 import { idsOf, replaceById } from '../../core/by-id';
 import { errorMessage } from '../../core/error-message';
 import type { Transfer } from '../../core/transfer';
-import type { Dn } from '../../providers/records/dn';
+import { type Dn, soIdOf } from '../../providers/records/dn';
 import type { VisitedSite } from '../../providers/records/visited-site';
 import { Page } from '../../ui/nav/page';
 import type { ToastKind } from '../../ui/overlays/overlays';
@@ -26,7 +26,7 @@ import { settleStop } from './stop-status';
 import type { TransactionSegment, TransactionViewInput } from './transaction.view';
 
 export type TransactionContext = PageContext<
-  'dn' | 'visitedSite',
+  'dn' | 'visitedSite' | 'offline',
   'persistent' | 'backButton' | 'clock' | 'log'
 > &
   Pick<AppContext, 'aids'>;
@@ -76,10 +76,11 @@ export class TransactionPage extends Page implements TransactionViewInput {
     this.dns_pick = listOr<Dn>(params.dns_pick);
     this.dns_drop = listOr<Dn>(params.dns_drop);
     this.index = params.index;
-    this.steps = stepRunnerFor(ctx, {
-      say: (message, kind) => this.presentToast(message, TOAST_MS, kind),
-      changed: () => this.changed(),
-    });
+    this.steps = stepRunnerFor(
+      ctx,
+      { say: (message, kind) => this.presentToast(message, TOAST_MS, kind), changed: () => this.changed() },
+      ctx.services.offline,
+    );
     this.dnStep = new DeliveryOrderStep(ctx.services);
   }
 
@@ -100,6 +101,12 @@ export class TransactionPage extends Page implements TransactionViewInput {
     const { platform, nav } = this.ctx;
     platform.backButton.setAction(() => nav.pop());
     this.whileShown(this.ctx.aids.screenOn.want());
+    // A kept step not sent since its DN changed elsewhere: the cards show what the server holds.
+    this.whileShown(
+      this.ctx.services.offline.settled.listen((changedElsewhere) => {
+        if (changedElsewhere) void this.refreshDns();
+      }),
+    );
     this.changed();
     void this.checkIsReadyToLeave();
   }
@@ -136,7 +143,15 @@ export class TransactionPage extends Page implements TransactionViewInput {
       }
       const stop = this.stop();
       if (isSiteDone(stop.pick, stop.drop)) {
-        await settleStop(services.visitedSite, idOf(stop.visitedSite.id, 'the stop id'), statusOnShowing);
+        // Without a connection the stop's new status is kept on the phone like a step's.
+        const so = stop.pick[0] ?? stop.drop[0];
+        const kept = keepingRun(services.offline, platform.clock.now(), {
+          so: so ? soIdOf(so) : null,
+          label: this.title,
+        });
+        const id = idOf(stop.visitedSite.id, 'the stop id');
+        await settleStop(services.visitedSite, id, statusOnShowing, kept && { keeping: kept.lane });
+        await kept?.hand();
       }
     } catch (error) {
       platform.log.error('stop not checked:', errorMessage(error));
@@ -213,6 +228,7 @@ export class TransactionPage extends Page implements TransactionViewInput {
       progress: step.progress,
       success: step.success,
       failure: STEP_FAILED(),
+      keep: { so: soIdOf(dn), label: msg(str`DN ${id}`) },
       run: async (io) => {
         const at = platform.clock.now();
         const outcome = await this.dnStep.run({ step, dn, at, stop: { ...stop, tab }, take }, io);

@@ -10,6 +10,7 @@ import { FetchHttpClient } from './fetch-http';
 import { GeolocationPositioning } from './geolocation';
 import { HistoryBackButton } from './history-back-button';
 import { IdbKeptImageStore } from './idb-kept-image-store';
+import { IdbOfflineStore } from './idb-offline-store';
 import { BrowserNetworkStatus } from './network-status';
 import { BrowserNotifications } from './notifications';
 import { OpfsFileStore } from './opfs-file-store';
@@ -49,6 +50,7 @@ export function createBrowserPlatform(firstScreenUp: Promise<void>): Platform {
     barcodes: new BrowserBarcodeReader(),
     camera: new BrowserCamera(),
     keptImages: new IdbKeptImageStore(),
+    offline: new IdbOfflineStore(),
     notifications: new BrowserNotifications(),
     audio: new BrowserAudioPlayer(),
     wakeLock: new BrowserWakeLock(),

@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from './key-value-store';
 import { ManualClock } from './manual-clock';
 import { MemoryNetworkStatus } from './network-status';
 import { MemoryNotifications } from './notifications';
+import { MemoryOfflineStore } from './offline-store';
 import { MemoryPositioning } from './positioning';
 import { RecordingHttpClient } from './recording-http';
 import { MemorySpeech } from './speech';
@@ -40,6 +41,7 @@ export interface MemoryPlatform extends Platform {
   barcodes: MemoryBarcodeReader;
   camera: MemoryCamera;
   keptImages: MemoryKeptImageStore;
+  offline: MemoryOfflineStore;
   notifications: MemoryNotifications;
   audio: MemoryAudioPlayer;
   wakeLock: MemoryWakeLock;
@@ -68,6 +70,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     barcodes: new MemoryBarcodeReader(),
     camera: new MemoryCamera(),
     keptImages: new MemoryKeptImageStore(),
+    offline: new MemoryOfflineStore(),
     notifications: new MemoryNotifications(),
     audio: new MemoryAudioPlayer(),
     wakeLock: new MemoryWakeLock(),

@@ -77,3 +77,6 @@ export const DN_DATE_FIELDS: readonly string[] = [
   'completeShipmentTime',
   ...Z_FIELDS,
 ];
+
+/** The id of the DN's shipment order, null when it names none. */
+export const soIdOf = (dn: Dn): number | null => (typeof dn.so?.id === 'number' ? dn.so.id : null);

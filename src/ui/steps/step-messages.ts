@@ -21,3 +21,9 @@ export const sentSoFar = (sent: number, total: number): string =>
   total > 0 && sent >= total
     ? allSent()
     : msg(str`${total > 0 ? Math.floor((100 * sent) / total) : 0}% sent`);
+
+/** A step taken without a connection is kept on the phone, to be sent when the connection is back. */
+export const waitingToSend = (): string => msg('Waiting to send');
+
+/** A step that needs the connection, taken without one. */
+export const noConnectionText = (): string => msg('No connection: try again when the signal is back');

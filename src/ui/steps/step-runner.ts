@@ -1,6 +1,14 @@
 import type { Clock, DevLog } from '../../platform/platform';
 import type { ConfirmOptions, Overlays, ProgressHandle, ToastKind } from '../overlays/overlays';
-import { alreadySaved, changedElsewhere, savedSoFar, sentSoFar, stoppedWaiting } from './step-messages';
+import {
+  alreadySaved,
+  changedElsewhere,
+  noConnectionText,
+  savedSoFar,
+  sentSoFar,
+  stoppedWaiting,
+  waitingToSend,
+} from './step-messages';
 import type { StepOutcome } from './step-outcome';
 
 /** How long a step runs before its progress shows how far it is and offers to stop waiting. */
@@ -12,6 +20,8 @@ export interface StepIo {
   readonly transfer: {
     readonly signal: AbortSignal;
     onUpload(sent: number, total: number): void;
+    /** Where the step's writes go when they cannot be sent now; only for a step that may be kept. */
+    readonly keeping?: unknown;
   };
   /** A step of several writes: `done` of `total` are stored. */
   saved(done: number, total: number): void;
@@ -27,7 +37,25 @@ export interface Step<T> {
   success?: string;
   /** Said when it failed; null where a failure says nothing. */
   failure: string | null;
+  /** A step that needs the connection says so plainly when it fails for want of one. */
+  needsConnection?: boolean;
+  /** Given where the step's writes may be kept on the phone and sent later when it has no connection. */
+  keep?: KeepableStep;
   run(io: StepIo): Promise<StepOutcome<T>>;
+}
+
+/** What a step that may be kept is about: its order, and what the driver is told it was. */
+export interface KeepableStep {
+  so: number | null;
+  label: string;
+}
+
+/** One run of a step whose writes may be kept instead of sent. */
+export interface KeepingRun {
+  /** Handed to the step's requests. */
+  readonly lane: unknown;
+  /** Hands the writes the step kept to the phone's queue; true when it kept any. */
+  hand(): Promise<boolean>;
 }
 
 export interface StepRunnerDeps {
@@ -40,6 +68,12 @@ export interface StepRunnerDeps {
   say(message: string, kind: Exclude<ToastKind, 'neutral'>): void;
   /** Failures told elsewhere (an ended session): the step says nothing of its own. */
   toldElsewhere?(error: unknown): boolean;
+  /** Failures for want of a connection, which a step that needs one tells plainly. */
+  noConnection?(error: unknown): boolean;
+  /** A step that is not kept begins: nothing kept on the phone stands in for an answer until it ends. */
+  needing?(): () => void;
+  /** How a step's writes are kept on the phone; none where nothing is kept. */
+  keeping?(step: KeepableStep): KeepingRun | undefined;
   /** Tells the screen that `running` changed, so that it disables or enables its step controls. */
   changed(): void;
 }
@@ -68,8 +102,23 @@ export class StepRunner {
       if (step.question && !(await this.deps.overlays.confirm(step.question))) return undefined;
       const progress = step.progress === undefined ? undefined : this.deps.overlays.progress(step.progress);
       const controller = new AbortController();
-      const outcome = await this.watched(step, progress, controller);
-      this.tell(step, outcome, controller.signal.aborted);
+      const keeping = step.keep ? this.deps.keeping?.(step.keep) : undefined;
+      const ended = step.keep ? undefined : this.deps.needing?.();
+      let outcome: StepOutcome<T>;
+      try {
+        outcome = await this.watched(step, progress, controller, keeping?.lane);
+      } finally {
+        ended?.();
+      }
+      let kept = false;
+      if (keeping && (outcome.kind === 'done' || outcome.kind === 'already')) {
+        try {
+          kept = await keeping.hand();
+        } catch (error) {
+          outcome = { kind: 'failed', error };
+        }
+      }
+      this.tell(step, outcome, controller.signal.aborted, kept);
       return outcome;
     } finally {
       this.setBusy(false);
@@ -80,6 +129,7 @@ export class StepRunner {
     step: Step<T>,
     progress: ProgressHandle | undefined,
     controller: AbortController,
+    keeping: unknown,
   ): Promise<StepOutcome<T>> {
     const { clock } = this.deps;
     let detail: string | undefined;
@@ -94,7 +144,11 @@ export class StepRunner {
       progress?.offerStop(() => controller.abort());
     }, PATIENCE_MS);
     const io: StepIo = {
-      transfer: { signal: controller.signal, onUpload: (sent, total) => show(sentSoFar(sent, total)) },
+      transfer: {
+        signal: controller.signal,
+        onUpload: (sent, total) => show(sentSoFar(sent, total)),
+        ...(keeping === undefined ? {} : { keeping }),
+      },
       saved: (done, total) => show(savedSoFar(done, total)),
     };
     try {
@@ -107,8 +161,13 @@ export class StepRunner {
     }
   }
 
-  private tell<T>(step: Step<T>, outcome: StepOutcome<T>, stopped: boolean): void {
-    const { say, feel, log, toldElsewhere } = this.deps;
+  private tell<T>(step: Step<T>, outcome: StepOutcome<T>, stopped: boolean, kept: boolean): void {
+    const { say, feel, log, toldElsewhere, noConnection } = this.deps;
+    if (kept) {
+      say(waitingToSend(), 'success');
+      feel.success();
+      return;
+    }
     switch (outcome.kind) {
       case 'done':
         if (step.success) say(step.success, 'success');
@@ -129,7 +188,11 @@ export class StepRunner {
       case 'failed':
         log.error(`${step.progress ?? step.question?.title ?? 'step'} failed:`, errorText(outcome.error));
         if (stopped) say(stoppedWaiting(), 'failure');
-        else if (step.failure !== null && !toldElsewhere?.(outcome.error)) say(step.failure, 'failure');
+        else if (step.failure !== null && !toldElsewhere?.(outcome.error))
+          say(
+            step.needsConnection && noConnection?.(outcome.error) ? noConnectionText() : step.failure,
+            'failure',
+          );
         feel.failure();
         return;
     }

@@ -3,12 +3,29 @@ import { css, html, LitElement, nothing } from 'lit';
 import { connectionBanner, connectionBannerStyles } from '../ui/elements/connection-banner';
 import { FollowController } from '../ui/follow-controller';
 import '../ui/nav/nav-outlet';
-import '../ui/overlays/overlay-host';
 import { adoptTheme } from '../ui/document-theme';
 import type { OverlayService } from '../ui/overlays/overlay-service';
 import { base } from '../ui/theme';
 import type { App } from './create-app';
-import './navbar/app-navbar.view';
+
+/**
+ * Loads an element's module once; a load that fails (no network and no stored copy) is tried again at
+ * the next call.
+ */
+function loadOnce(load: () => Promise<unknown>): () => Promise<unknown> {
+  let loading: Promise<unknown> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+// Neither is part of the first screen of a first start, so neither is in the start bundle.
+const overlayHostElement = loadOnce(() => import('../ui/overlays/overlay-host'));
+const navbarElement = loadOnce(() => import('./navbar/app-navbar.view'));
 
 /**
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
@@ -16,7 +33,8 @@ import './navbar/app-navbar.view';
  * and the one overlay host over everything. So that the first screen comes sooner, the root draws
  * nothing before it (the page's splash screen shows until then) and then draws once, with it; the
  * overlay host comes with the first overlay asked for, or once the first screen is up and the browser
- * idle, whichever is first (the start's schedule as a whole: main.ts).
+ * idle, whichever is first (the start's schedule as a whole: main.ts). Both the overlay host and the
+ * navigation bar are loaded when first needed; a drawing that shows the bar waits for its element.
  */
 export class AppRootElement extends LitElement {
   static override styles = [
@@ -57,11 +75,20 @@ export class AppRootElement extends LitElement {
     new FollowController(this, () => app.ctx.nav);
     new FollowController(this, () => app.connection);
     const { overlays } = app.ctx;
+    let hostAsked = false;
     const drawOverlayHost = () => {
-      if (this.overlayHostDrawn) return;
-      this.overlayHostDrawn = true;
-      stopWaiting();
-      this.requestUpdate();
+      if (hostAsked) return;
+      hostAsked = true;
+      overlayHostElement().then(
+        () => {
+          stopWaiting();
+          this.overlayHostDrawn = true;
+          this.requestUpdate();
+        },
+        () => {
+          hostAsked = false;
+        },
+      );
     };
     const stopWaiting = overlays.subscribe(() => {
       if (overlays.toasts.length > 0 || overlays.layers.length > 0) drawOverlayHost();
@@ -71,6 +98,8 @@ export class AppRootElement extends LitElement {
 
   protected override async scheduleUpdate(): Promise<void> {
     if (!this.hasUpdated) await this.start.firstDrawing;
+    // Without its element the bar would show a frame later than the screen below it.
+    if (this.app.shell.navbar.shown) await navbarElement().catch(() => undefined);
     super.scheduleUpdate();
   }
 

@@ -1,6 +1,5 @@
-import type { Platform } from '../platform';
+import type { AudioPlayer, KeptImageStore, Notifications, Platform } from '../platform';
 import { browserAppInfo } from './app-info';
-import { BrowserAudioPlayer } from './audio-player';
 import { PageVisibilityBackgroundMode } from './background-mode';
 import { BrowserBarcodeReader } from './barcode-scanner/barcode-reader';
 import { ConsoleDevLog } from './console-log';
@@ -9,9 +8,8 @@ import { takeEarlyFileLookup } from './early-file-lookup';
 import { FetchHttpClient } from './fetch-http';
 import { GeolocationPositioning } from './geolocation';
 import { HistoryBackButton } from './history-back-button';
-import { IdbKeptImageStore } from './idb-kept-image-store';
+import { loadedOnFirstUse } from './loaded-on-first-use';
 import { BrowserNetworkStatus } from './network-status';
-import { BrowserNotifications } from './notifications';
 import { OpfsFileStore } from './opfs-file-store';
 import { BrowserCamera } from './photo-camera';
 import { BrowserSpeech } from './speech';
@@ -48,9 +46,19 @@ export function createBrowserPlatform(firstScreenUp: Promise<void>): Platform {
     log: new ConsoleDevLog(),
     barcodes: new BrowserBarcodeReader(),
     camera: new BrowserCamera(),
-    keptImages: new IdbKeptImageStore(),
-    notifications: new BrowserNotifications(),
-    audio: new BrowserAudioPlayer(),
+    // No first screen needs these three: they load when first used.
+    keptImages: loadedOnFirstUse<KeptImageStore>(
+      async () => new (await import('./idb-kept-image-store')).IdbKeptImageStore(),
+      ['get', 'put', 'remove', 'clear'],
+    ),
+    notifications: loadedOnFirstUse<Notifications>(
+      async () => new (await import('./notifications')).BrowserNotifications(),
+      ['requestPermission', 'schedule'],
+    ),
+    audio: loadedOnFirstUse<AudioPlayer>(
+      async () => new (await import('./audio-player')).BrowserAudioPlayer(),
+      ['unlock', 'preload', 'play', 'stop'],
+    ),
     wakeLock: new BrowserWakeLock(),
     speech: new BrowserSpeech(),
     vibration: new BrowserVibration(),

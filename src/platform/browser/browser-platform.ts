@@ -1,7 +1,8 @@
 import type { AudioPlayer, KeptImageStore, Notifications, Platform } from '../platform';
 import { browserAppInfo } from './app-info';
 import { PageVisibilityBackgroundMode } from './background-mode';
-import { BrowserBarcodeReader } from './barcode-scanner/barcode-reader';
+import { ReaderLoadedOnFirstUse } from './barcode-scanner/reader-loaded-on-first-use';
+import { CameraLoadedOnFirstUse } from './camera-loaded-on-first-use';
 import { ConsoleDevLog } from './console-log';
 import { domReady } from './dom-ready';
 import { takeEarlyFileLookup } from './early-file-lookup';
@@ -11,7 +12,6 @@ import { HistoryBackButton } from './history-back-button';
 import { loadedOnFirstUse } from './loaded-on-first-use';
 import { BrowserNetworkStatus } from './network-status';
 import { OpfsFileStore } from './opfs-file-store';
-import { BrowserCamera } from './photo-camera';
 import { BrowserSpeech } from './speech';
 import { ElementSplashScreen } from './splash-screen';
 import { ThemeColorStatusBar } from './status-bar';
@@ -44,9 +44,11 @@ export function createBrowserPlatform(firstScreenUp: Promise<void>): Platform {
     background: new PageVisibilityBackgroundMode(),
     clock,
     log: new ConsoleDevLog(),
-    barcodes: new BrowserBarcodeReader(),
-    camera: new BrowserCamera(),
-    // No first screen needs these three: they load when first used.
+    // No first screen needs the devices below: each loads when first used.
+    barcodes: new ReaderLoadedOnFirstUse(
+      async () => new (await import('./barcode-scanner/barcode-reader')).BrowserBarcodeReader(),
+    ),
+    camera: new CameraLoadedOnFirstUse(async () => new (await import('./photo-camera')).BrowserCamera()),
     keptImages: loadedOnFirstUse<KeptImageStore>(
       async () => new (await import('./idb-kept-image-store')).IdbKeptImageStore(),
       ['get', 'put', 'remove', 'clear'],

@@ -17,6 +17,9 @@ const LIBRARIES = {
   'barcode decoder': /zxing_reader|ZXing/,
 };
 
+/** Chromium compiles a script on a background thread while it streams in only with this as its first line. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function jsFiles(dir) {
@@ -55,6 +58,8 @@ export function measureBundle(dir) {
   return {
     startBytes: [...start].reduce((sum, file) => sum + gzipped(file), 0),
     startFiles: [...start].map(name),
+    /** The page's own module scripts that do not begin with the compile hint. */
+    unhinted: entries.filter((file) => !readFileSync(file, 'utf8').startsWith(COMPILE_HINT)).map(name),
     lazy,
     libraries,
   };

@@ -209,6 +209,14 @@ function bundle() {
     `${kb(built.startBytes)} gzipped in ${built.startFiles.length} file(s)`,
     `<= ${kb(START_BUDGET_BYTES)}`,
   );
+  line(
+    built.unhinted.length === 0,
+    '5c  bundle, the start chunk compiled while it streams in',
+    built.unhinted.length
+      ? `no compile hint on the first line of ${built.unhinted.join(', ')}`
+      : 'hint on its first line',
+    'the hint on the first line',
+  );
   for (const chunk of built.lazy) console.log(`      lazy chunk ${chunk.file}: ${kb(chunk.bytes)} gzipped`);
   for (const { library, inStart, lazy } of built.libraries) {
     line(

@@ -7,7 +7,10 @@
 // 2. The start-up runs before the root element is defined, so that "ip" is asked for at once. The
 //    start bundle holds only the screens a start can show first (the base-URL screen, the welcome
 //    screen and the sign-in) and their elements; the root draws nothing until the first screen is up,
-//    and the splash screen shows until then.
+//    and the splash screen shows until then. What no first screen needs is loaded when first used: the
+//    overlay host and the navigation bar (app-root.view.ts), the sound, notification and kept-image
+//    services (browser-platform.ts), and the release update with the service worker, once the first
+//    screen is up.
 // 3. The first half second with the first screen is left to the driver's first taps. Then what the
 //    first screen does not need comes at idle moments, one piece at each: the overlay host (unless an
 //    overlay was asked for before), the service worker, the other screens' logic, then their elements
@@ -15,12 +18,10 @@
 import { defineAppRoot } from './app/app-root.view';
 import { createApp } from './app/create-app';
 import { FIRST_VIEWS } from './app/first-views';
-import { ReleaseUpdate } from './app/release-update';
 import { ConfigFileSettings } from './context/settings';
 import { appFileUrl } from './platform/browser/app-file-url';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
 import { idleTurns } from './platform/browser/idle';
-import { registerServiceWorker } from './platform/browser/service-worker';
 import { showLanguage } from './ui/locale/lit-locale';
 import { OverlayService } from './ui/overlays/overlay-service';
 
@@ -45,7 +46,14 @@ void app.shell.start();
 const idleTurn = idleTurns(firstScreenUp, 500);
 const firstScreenSettled = idleTurn();
 defineAppRoot(app, { firstDrawing: languageShown.then(() => firstScreenUp), firstScreenSettled });
-new ReleaseUpdate(app.ctx, () => registerServiceWorker(idleTurn)).start();
+// Loaded when the first screen is up, it asks for its idle turn long before the later screens ask for theirs.
+void firstScreenUp
+  .then(() => Promise.all([import('./app/release-update'), import('./platform/browser/service-worker')]))
+  .then(([{ ReleaseUpdate }, { registerServiceWorker }]) =>
+    new ReleaseUpdate(app.ctx, () => registerServiceWorker(idleTurn)).start(),
+  )
+  // Without its code (no network and nothing stored) this run has no service worker.
+  .catch(() => undefined);
 void firstScreenSettled
   .then(idleTurn)
   // A failed load is tried again when a screen needs it.

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StubSettings } from '../context/page-context.fixture';
 import { createMemoryPlatform } from '../platform/memory/memory-platform';
 import { OverlayService } from '../ui/overlays/overlay-service';
@@ -27,15 +27,18 @@ function mountRoot(firstDrawing = Promise.resolve()) {
   const root = document.createElement(tag) as AppRootElement;
   document.body.append(root);
   const host = () => root.shadowRoot?.querySelector('overlay-host') ?? null;
+  /** The overlay host, once its element has loaded and the root has drawn it. */
+  const drawnHost = () => vi.waitFor(() => host() ?? Promise.reject(new Error('no overlay host yet')));
   /** The toasts' texts and the dialogs' titles the overlay host shows, in its order. */
   const shown = async () => {
+    await drawnHost();
     await root.updateComplete;
     await host()?.updateComplete;
     return [...(host()?.shadowRoot?.querySelectorAll('.toast .message, .dialog h2') ?? [])].map((node) =>
       node.textContent?.trim(),
     );
   };
-  return { app, platform, root, host, shown, settle };
+  return { app, platform, root, host, drawnHost, shown, settle };
 }
 
 describe('app root', () => {
@@ -67,6 +70,7 @@ describe('app root', () => {
 
   it('draws no overlay host before the first screen has settled, none being asked for', async () => {
     const { root, host } = mountRoot();
+    await import('../ui/overlays/overlay-host');
     await root.updateComplete;
     expect(root.shadowRoot?.querySelector('main')).not.toBeNull();
     expect(host()).toBeNull();
@@ -82,11 +86,9 @@ describe('app root', () => {
   });
 
   it('draws the overlay host once the first screen has settled, ready for what comes later', async () => {
-    const { app, root, host, shown, settle } = mountRoot();
+    const { app, drawnHost, shown, settle } = mountRoot();
     settle();
-    await Promise.resolve();
-    await root.updateComplete;
-    expect(host()).not.toBeNull();
+    await drawnHost();
     app.ctx.overlays.toast({ message: 'Checked in', duration: 3000, position: 'bottom' });
     expect(await shown()).toEqual(['Checked in']);
   });

@@ -4,12 +4,29 @@ import { connectionBanner, connectionBannerStyles } from '../ui/elements/connect
 import { keptStepsLine, keptStepsLineStyles } from '../ui/elements/kept-steps-line';
 import { FollowController } from '../ui/follow-controller';
 import '../ui/nav/nav-outlet';
-import '../ui/overlays/overlay-host';
 import { adoptTheme } from '../ui/document-theme';
 import type { OverlayService } from '../ui/overlays/overlay-service';
 import { base } from '../ui/theme';
 import type { App } from './create-app';
-import './navbar/app-navbar.view';
+
+/**
+ * Loads an element's module once; a load that fails (no network and no stored copy) is tried again at
+ * the next call.
+ */
+function loadOnce(load: () => Promise<unknown>): () => Promise<unknown> {
+  let loading: Promise<unknown> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+// Neither is part of the first screen of a first start, so neither is in the start bundle.
+const overlayHostElement = loadOnce(() => import('../ui/overlays/overlay-host'));
+const navbarElement = loadOnce(() => import('./navbar/app-navbar.view'));
 
 /**
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
@@ -17,7 +34,8 @@ import './navbar/app-navbar.view';
  * and the one overlay host over everything. So that the first screen comes sooner, the root draws
  * nothing before it (the page's splash screen shows until then) and then draws once, with it; the
  * overlay host comes with the first overlay asked for, or once the first screen is up and the browser
- * idle, whichever is first (the start's schedule as a whole: main.ts).
+ * idle, whichever is first (the start's schedule as a whole: main.ts). Both the overlay host and the
+ * navigation bar are loaded when first needed; a drawing that shows the bar waits for its element.
  */
 export class AppRootElement extends LitElement {
   static override styles = [
@@ -60,11 +78,20 @@ export class AppRootElement extends LitElement {
     new FollowController(this, () => app.connection);
     new FollowController(this, () => app.sending);
     const { overlays } = app.ctx;
+    let hostAsked = false;
     const drawOverlayHost = () => {
-      if (this.overlayHostDrawn) return;
-      this.overlayHostDrawn = true;
-      stopWaiting();
-      this.requestUpdate();
+      if (hostAsked) return;
+      hostAsked = true;
+      overlayHostElement().then(
+        () => {
+          stopWaiting();
+          this.overlayHostDrawn = true;
+          this.requestUpdate();
+        },
+        () => {
+          hostAsked = false;
+        },
+      );
     };
     const stopWaiting = overlays.subscribe(() => {
       if (overlays.toasts.length > 0 || overlays.layers.length > 0) drawOverlayHost();
@@ -74,6 +101,8 @@ export class AppRootElement extends LitElement {
 
   protected override async scheduleUpdate(): Promise<void> {
     if (!this.hasUpdated) await this.start.firstDrawing;
+    // Without its element the bar would show a frame later than the screen below it.
+    if (this.app.shell.navbar.shown) await navbarElement().catch(() => undefined);
     super.scheduleUpdate();
   }
 

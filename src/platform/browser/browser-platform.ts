@@ -1,20 +1,18 @@
-import type { Platform } from '../platform';
+import type { AudioPlayer, KeptImageStore, Notifications, Platform } from '../platform';
 import { browserAppInfo } from './app-info';
-import { BrowserAudioPlayer } from './audio-player';
 import { PageVisibilityBackgroundMode } from './background-mode';
-import { BrowserBarcodeReader } from './barcode-scanner/barcode-reader';
+import { ReaderLoadedOnFirstUse } from './barcode-scanner/reader-loaded-on-first-use';
+import { CameraLoadedOnFirstUse } from './camera-loaded-on-first-use';
 import { ConsoleDevLog } from './console-log';
 import { domReady } from './dom-ready';
 import { takeEarlyFileLookup } from './early-file-lookup';
 import { FetchHttpClient } from './fetch-http';
 import { GeolocationPositioning } from './geolocation';
 import { HistoryBackButton } from './history-back-button';
-import { IdbKeptImageStore } from './idb-kept-image-store';
 import { IdbOfflineStore } from './idb-offline-store';
+import { loadedOnFirstUse } from './loaded-on-first-use';
 import { BrowserNetworkStatus } from './network-status';
-import { BrowserNotifications } from './notifications';
 import { OpfsFileStore } from './opfs-file-store';
-import { BrowserCamera } from './photo-camera';
 import { BrowserSpeech } from './speech';
 import { ElementSplashScreen } from './splash-screen';
 import { ThemeColorStatusBar } from './status-bar';
@@ -47,12 +45,25 @@ export function createBrowserPlatform(firstScreenUp: Promise<void>): Platform {
     background: new PageVisibilityBackgroundMode(),
     clock,
     log: new ConsoleDevLog(),
-    barcodes: new BrowserBarcodeReader(),
-    camera: new BrowserCamera(),
-    keptImages: new IdbKeptImageStore(),
+    // No first screen needs the devices below: each loads when first used.
+    barcodes: new ReaderLoadedOnFirstUse(
+      async () => new (await import('./barcode-scanner/barcode-reader')).BrowserBarcodeReader(),
+    ),
+    camera: new CameraLoadedOnFirstUse(async () => new (await import('./photo-camera')).BrowserCamera()),
+    keptImages: loadedOnFirstUse<KeptImageStore>(
+      async () => new (await import('./idb-kept-image-store')).IdbKeptImageStore(),
+      ['get', 'put', 'remove', 'clear'],
+    ),
+    // What an offline start shows comes from this store: it is there from the first moment.
     offline: new IdbOfflineStore(),
-    notifications: new BrowserNotifications(),
-    audio: new BrowserAudioPlayer(),
+    notifications: loadedOnFirstUse<Notifications>(
+      async () => new (await import('./notifications')).BrowserNotifications(),
+      ['requestPermission', 'schedule'],
+    ),
+    audio: loadedOnFirstUse<AudioPlayer>(
+      async () => new (await import('./audio-player')).BrowserAudioPlayer(),
+      ['unlock', 'preload', 'play', 'stop'],
+    ),
     wakeLock: new BrowserWakeLock(),
     speech: new BrowserSpeech(),
     vibration: new BrowserVibration(),

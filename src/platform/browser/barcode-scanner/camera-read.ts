@@ -1,4 +1,3 @@
-import { msg } from '@lit/localize';
 import type { BarcodeRead } from '../../platform';
 import { cameraProblem, hasTorch, openRearCamera, setTorch, stopCamera } from '../rear-camera';
 import { Agreement } from './agreement';
@@ -9,8 +8,8 @@ import { cropView, toPicture } from './crop-view';
 import { liesInside } from './inside-box';
 import { boxOnPicture } from './preview-crop';
 import { READ_TURNS } from './read-turns';
+import { NO_READER } from './reader-problems';
 
-const NO_READER = (): string => msg('The barcode reader could not start. Type the code below.');
 /** Pause between two reads of the camera picture: a few frames a second are enough for a held label. */
 const READ_INTERVAL_MS = 150;
 /** The video's readiness from which a frame can be read. */

@@ -2,7 +2,7 @@ import { type Answer, RequestFailure, Unauthorized } from '../answer';
 import type { BackendKey } from '../backend-key';
 import { type FreshVerdict, freshVerdict } from '../fresh-before-write';
 import type { Method, RequestOptions } from '../request-form';
-import { type KeptStep, type KeptWrite, resourceOf, type WireRecord } from './kept-step';
+import { changedFields, type KeptStep, type KeptWrite, resourceOf, type WireRecord } from './kept-step';
 import type { StepQueue } from './step-queue';
 
 export interface KeptSenderDeps {
@@ -20,6 +20,13 @@ const recordKey = (write: Pick<KeptWrite, 'key' | 'path'>, id: number): string =
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
+/** The server's current copy with the fields the step set. */
+const laidOver = (fresh: WireRecord, write: KeptWrite): WireRecord => {
+  const body: WireRecord = { ...fresh };
+  for (const field of changedFields(write)) body[field] = write.body[field];
+  return body;
+};
+
 /**
  * What to do with one kept write, judged on the server's current copy of its record: `done` when the
  * server holds what it carries (an earlier try got through), `write` when the server holds the record
@@ -27,7 +34,7 @@ const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.str
  * the status and stamps a field is done only once the server holds its fields.
  */
 export function keptVerdict(write: KeptWrite, fresh: WireRecord): FreshVerdict {
-  if (Object.keys(write.body).every((field) => same(fresh[field], write.body[field]))) return 'done';
+  if (changedFields(write).every((field) => same(fresh[field], write.body[field]))) return 'done';
   const target = write.body.status ?? null;
   if (target === write.held) return (fresh.status ?? null) === write.held ? 'write' : 'changed';
   return freshVerdict(write.held, fresh.status, target === null ? [] : [target]);
@@ -85,7 +92,7 @@ export class KeptSender {
       if (!current) return false;
       const verdict = keptVerdict(write, current);
       if (verdict === 'changed') return false;
-      if (verdict === 'write') judged.set(key, write.body);
+      if (verdict === 'write') judged.set(key, laidOver(current, write));
     }
 
     const current = new Map(fresh);
@@ -93,11 +100,12 @@ export class KeptSender {
       const key = keys[index] ?? '';
       const copy = current.get(key);
       if (!copy || keptVerdict(write, copy) !== 'write') continue;
+      const body = laidOver(copy, write);
       const answer = await this.deps.requests.request<WireRecord>(write.key, 'PUT', write.path, {
-        json: write.body,
+        json: body,
         serverOnly: true,
       });
-      current.set(key, answer.body ?? write.body);
+      current.set(key, answer.body ?? body);
     }
     return true;
   }

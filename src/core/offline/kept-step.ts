@@ -12,6 +12,21 @@ export interface KeptWrite {
   body: WireRecord;
   /** The record's status as the phone held it when the write was built. */
   held: string | null;
+  /**
+   * The fields the step set, against the copy the phone held: only these are laid over the server's
+   * current copy when it is sent, so what changed elsewhere in the other fields is not written over.
+   * Absent: every field of the body.
+   */
+  changed?: string[];
+}
+
+/** The fields of `write` that the step sets. */
+export const changedFields = (write: KeptWrite): string[] => write.changed ?? Object.keys(write.body);
+
+/** The fields of `after` that differ from `before`; every field when there is no `before`. */
+export function fieldsSet(before: Record<string, unknown> | undefined, after: WireRecord): string[] {
+  if (before === undefined) return Object.keys(after);
+  return Object.keys(after).filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field]));
 }
 
 export interface KeptStep {
@@ -31,11 +46,13 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 function writeOf(value: unknown): KeptWrite | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { key, path, body, held } = value as Record<string, unknown>;
+  const { key, path, body, held, changed } = value as Record<string, unknown>;
   if (key !== 'VARDEN' && key !== 'TMS_DELIVERY') return null;
   if (!isText(path) || typeof body !== 'object' || body === null) return null;
   if (typeof (body as { id?: unknown }).id !== 'number') return null;
-  return { key, path, body: body as WireRecord, held: isText(held) ? held : null };
+  const write: KeptWrite = { key, path, body: body as WireRecord, held: isText(held) ? held : null };
+  if (Array.isArray(changed) && changed.every(isText)) write.changed = changed;
+  return write;
 }
 
 /** A kept step as this app writes it; anything else (another release's shape, damage) is null. */

@@ -190,6 +190,40 @@ describe('sending the kept steps', () => {
     expect(offline.queue.waiting('budi')).toEqual([]);
   });
 
+  it("writes the fields the step set over the server's copy, keeping what changed elsewhere in the others", async () => {
+    const offline = work();
+    offline.signedIn('budi');
+    offline.copies.take('budi', 'TMS_DELIVERY', 'api/visited-sites/1', {
+      id: 1,
+      name: 'Depot',
+      status: 'ONPROGRESS',
+      note: 'old',
+    });
+    const keeping = new StepKeeping(offline, 'budi');
+    keeping.goOffline();
+    keeping.answer('TMS_DELIVERY', 'PUT', STOPS, '', {
+      id: 1,
+      name: 'Depot',
+      status: 'ARRIVED',
+      note: 'old',
+      arriveTime: 'tap',
+    });
+    await queued(offline, step('A', ...keeping.writes));
+    // Meanwhile the office renamed the stop and changed its note.
+    const server = new Server([
+      [STOPS, { id: 1, name: 'Depot Cakung', status: 'ONPROGRESS', note: 'gate 2' }],
+    ]);
+    const sender = new KeptSender({ requests: server, queue: offline.queue });
+    expect(await sender.send('budi', () => {})).toBe('sent');
+    expect(server.records.get('api/visited-sites/1')).toEqual({
+      id: 1,
+      name: 'Depot Cakung',
+      status: 'ARRIVED',
+      note: 'gate 2',
+      arriveTime: 'tap',
+    });
+  });
+
   it('keeps a step that met a 500 or no answer for a later pass, which writes only what is missing', async () => {
     const offline = work();
     const server = new Server([depot, dn(7, 'ONPROGRESSPICK')]);

@@ -1,6 +1,6 @@
 import { type Answer, noAnswer } from '../answer';
 import type { BackendKey } from '../backend-key';
-import type { KeptWrite, WireRecord } from './kept-step';
+import { fieldsSet, type KeptWrite, type WireRecord } from './kept-step';
 import { layOver } from './lay-over';
 import type { OfflineWork } from './offline-work';
 
@@ -51,7 +51,13 @@ export class StepKeeping {
     if (method === 'PUT' && isWireRecord(json) && query === '') {
       const before = layOver(key, path, this.work.copies.record(this.user, key, path, json.id), writes);
       const held = (before as { status?: unknown } | undefined)?.status;
-      this.writes.push({ key, path, body: json, held: typeof held === 'string' ? held : null });
+      this.writes.push({
+        key,
+        path,
+        body: json,
+        held: typeof held === 'string' ? held : null,
+        changed: fieldsSet(before as Record<string, unknown> | undefined, json),
+      });
       return keptAnswer(url, json);
     }
     throw noAnswer(url);

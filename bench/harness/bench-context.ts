@@ -4,11 +4,13 @@
 import type { AppEvents } from '../../src/context/app-events';
 import { DrivingAids } from '../../src/context/driving-aids/driving-aids';
 import { EventManager } from '../../src/core/event-manager';
+import { OfflineWork } from '../../src/core/offline/offline-work';
 import type { SoTemplateContext } from '../../src/pages/so-template/so-template.page';
 import type { TransactionContext } from '../../src/pages/transaction/transaction.page';
 import { ConsoleDevLog } from '../../src/platform/browser/console-log';
 import { WindowClock } from '../../src/platform/browser/window-clock';
 import { createMemoryPlatform } from '../../src/platform/memory/memory-platform';
+import { MemoryOfflineStore } from '../../src/platform/memory/offline-store';
 import type { Dn } from '../../src/providers/records/dn';
 import type { ItemDeliveryDn } from '../../src/providers/records/item-delivery-dn';
 import type { So } from '../../src/providers/records/so';
@@ -72,6 +74,9 @@ const platform = { ...createMemoryPlatform(), clock: new WindowClock(), log: new
 platform.appInfo.isAndroid = true;
 const aids = new DrivingAids(platform, new EventManager() as AppEvents);
 
+// Nothing waits to be sent: the screens' steps go straight to the answers in memory.
+const offline = new OfflineWork(new MemoryOfflineStore(), platform.log);
+
 const nav = { push: () => {}, pop: () => {}, openModal: async () => undefined };
 
 /** The shipment order screen's context over `data`; stop and DN updates go through `held`. */
@@ -86,6 +91,7 @@ export function soTemplateContext(data: RouteData, held: HeldAnswer): SoTemplate
     dn: { byIdSO: async () => answer(data.dns), update: held.hold },
     itemDeliveryDn: { byDNId: async (id: number) => answer(data.lines.get(id) ?? []) },
     assignment: { find: async () => answer({ id: 3 }), update: held.hold },
+    offline,
   };
   return { services, platform, nav, overlays, aids } as unknown as SoTemplateContext;
 }
@@ -98,6 +104,7 @@ export function transactionContext(answers: Map<number, Dn>, held: HeldAnswer): 
   const services = {
     dn: { find: async (id: number) => answer(answers.get(id)), update: held.hold },
     visitedSite: { update: held.hold },
+    offline,
   };
   return { services, platform, nav, overlays, aids } as unknown as TransactionContext;
 }

@@ -2,11 +2,12 @@
 // shown as waiting, and sent in the order they were taken once the connection is back — the same
 // writes a connected day sends, each once, with the times of the taps. The service worker holds the
 // app's files, so a reload without a network starts the app again from what the phone kept.
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import type { JsonRecord } from '../../sandbox/state/json-record';
 import { expect, test } from './fixtures';
 import { confirm, PHONE_AT, signIn } from './support/driver';
+import { ownBrowser } from './support/own-browser';
 import { confirmed, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
 import { onTheRoad } from './support/seeds';
 
@@ -14,26 +15,11 @@ const ORDER = 1;
 const DEPOT = 'Depot Cakung';
 const PICKED = [1, 2];
 
-let browser: Browser;
-
-test.beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH,
-    args: [
-      ...(test.info().project.use.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
-});
-
-test.afterAll(async () => {
-  await browser?.close();
-});
+const browser = ownBrowser();
 
 /** A phone-sized window at the app, loaded once so that the service worker holds every file of it. */
 async function installedApp(sandbox: Sandbox): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     baseURL: sandbox.urls.app,
     viewport: test.info().project.use.viewport,
     permissions: ['geolocation', 'camera'],

@@ -4,29 +4,15 @@
 // network; the requests to the servers fail as the app's failure paths say, and the "Offline" banner
 // shows while there is no network. Its fake camera films a plain test pattern, so the scanner stays
 // open with its decoder running.
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import { expect, test } from './fixtures';
 import { checkInByTyping, PHONE_AT, signIn } from './support/driver';
+import { ownBrowser } from './support/own-browser';
 import { arriveAt, orderCard, stopCard } from './support/road';
 import { openRouteUnderWay } from './support/seeds';
 
-let browser: Browser;
-
-test.beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH,
-    args: [
-      ...(test.info().project.use.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
-});
-
-test.afterAll(async () => {
-  await browser?.close();
-});
+const browser = ownBrowser();
 
 /** What is not a file of the app: the runtime settings, never kept, and the sandbox's barcode sheet. */
 const NOT_APP_FILES = new Set(['/config.json', '/barcodes']);
@@ -39,7 +25,7 @@ const NOT_APP_FILES = new Set(['/config.json', '/barcodes']);
 async function installedApp(
   sandbox: Sandbox,
 ): Promise<{ page: Page; context: BrowserContext; problems: string[] }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     baseURL: sandbox.urls.app,
     viewport: test.info().project.use.viewport,
     permissions: ['geolocation', 'camera'],

@@ -9,6 +9,7 @@ import { startSandbox } from '../sandbox/sandbox';
 import { LONG_ROUTE } from '../sandbox/scenarios/long-route';
 import type { JsonRecord } from '../sandbox/state/json-record';
 import { CHROMIUM_ARGS } from '../scripts/chromium-args.mjs';
+import { signInAsDemo } from './support/demo-sign-in.mjs';
 
 const [executablePath, appDir, stopsText] = process.argv.slice(2);
 if (!executablePath || !appDir) throw new Error('usage: long-route-day.ts <chromium> <app folder>');
@@ -135,14 +136,7 @@ try {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'BASE URL' }).fill(sandbox.urls.ums);
-  await page.getByRole('button', { name: 'Process' }).click();
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
-  await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
-  await page.getByLabel('Password').fill(sandbox.demo.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInAsDemo(page, sandbox);
   const checkIn = page.getByRole('button', { name: 'Check In' });
   await checkIn.and(page.locator(':enabled')).waitFor({ timeout: 30_000 });
   await checkIn.click();

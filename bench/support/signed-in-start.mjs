@@ -6,6 +6,7 @@
 // page on the same server holding only the plate, reloaded in the same context.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { signInAsDemo } from './demo-sign-in.mjs';
 import { VIEWPORT } from './start-browser.mjs';
 
 export const BLANK_DASHBOARD = 'start-blank-dashboard.html';
@@ -26,14 +27,7 @@ function collectLongTasks() {
 }
 
 async function signInOnce(page, sandbox, plate) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'BASE URL' }).fill(sandbox.urls.ums);
-  await page.getByRole('button', { name: 'Process' }).click();
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Company ID' }).fill(String(sandbox.demo.companyId));
-  await page.getByRole('textbox', { name: 'Username' }).fill(sandbox.demo.username);
-  await page.getByLabel('Password').fill(sandbox.demo.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signInAsDemo(page, sandbox);
   await page.getByText(plate).first().waitFor();
   // The service worker takes the app in at an idle moment after the first screen.
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 15_000 });

@@ -6,8 +6,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import type { JsonRecord } from '../../sandbox/state/json-record';
 import { expect, test } from './fixtures';
-import { confirm, PHONE_AT, signIn } from './support/driver';
-import { ownBrowser } from './support/own-browser';
+import { confirm, signIn } from './support/driver';
+import { installedApp, ownBrowser } from './support/own-browser';
 import { confirmed, openProof, orderCard, signAndPhotograph, stopCard } from './support/road';
 import { onTheRoad } from './support/seeds';
 
@@ -16,27 +16,6 @@ const DEPOT = 'Depot Cakung';
 const PICKED = [1, 2];
 
 const browser = ownBrowser();
-
-/** A phone-sized window at the app, loaded once so that the service worker holds every file of it. */
-async function installedApp(sandbox: Sandbox): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser().newContext({
-    baseURL: sandbox.urls.app,
-    viewport: test.info().project.use.viewport,
-    permissions: ['geolocation', 'camera'],
-    geolocation: PHONE_AT,
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'BASE URL' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((taken) =>
-      navigator.serviceWorker.addEventListener('controllerchange', taken, { once: true }),
-    );
-  });
-  return { page, context };
-}
 
 /** Signed in on the road: the order started, the watchers bring its screen up. */
 async function onOrder(page: Page, sandbox: Sandbox): Promise<void> {
@@ -117,7 +96,7 @@ test('steps taken without a connection are kept, survive a reload and are sent a
   onTheRoad(sandbox, ORDER);
 
   // The same stop with a connection: the writes a connected day sends.
-  const connected = await installedApp(sandbox);
+  const connected = await installedApp(browser(), sandbox);
   await onOrder(connected.page, sandbox);
   sandbox.control.clearRequests();
   await atTheDepot(connected.page, false, async () => {});
@@ -127,7 +106,7 @@ test('steps taken without a connection are kept, survive a reload and are sent a
 
   sandbox.control.reset();
   onTheRoad(sandbox, ORDER);
-  const { page, context } = await installedApp(sandbox);
+  const { page, context } = await installedApp(browser(), sandbox);
   await onOrder(page, sandbox);
   sandbox.control.clearRequests();
   await context.setOffline(true);
@@ -167,7 +146,7 @@ test('steps taken without a connection are kept, survive a reload and are sent a
 /** Signed in on the road, then without a network: "Go to Site" and "Arrive" at the depot, both kept. */
 async function arrivedOffline(sandbox: Sandbox): Promise<{ page: Page; context: BrowserContext }> {
   onTheRoad(sandbox, ORDER);
-  const app = await installedApp(sandbox);
+  const app = await installedApp(browser(), sandbox);
   await onOrder(app.page, sandbox);
   await app.context.setOffline(true);
   const card = stopCard(app.page, DEPOT);

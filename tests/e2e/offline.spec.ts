@@ -7,8 +7,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { Sandbox } from '../../sandbox/sandbox';
 import { expect, test } from './fixtures';
-import { checkInByTyping, PHONE_AT, signIn } from './support/driver';
-import { ownBrowser } from './support/own-browser';
+import { checkInByTyping, signIn } from './support/driver';
+import { installedApp, ownBrowser } from './support/own-browser';
 import { arriveAt, orderCard, stopCard } from './support/road';
 import { openRouteUnderWay } from './support/seeds';
 
@@ -22,25 +22,10 @@ const NOT_APP_FILES = new Set(['/config.json', '/barcodes']);
  * its cache. From then on, every file of the app the page asks for must come from the worker, and
  * the worker itself must ask the network for none: `problems` lists each one that did not.
  */
-async function installedApp(
+async function watchedInstalledApp(
   sandbox: Sandbox,
 ): Promise<{ page: Page; context: BrowserContext; problems: string[] }> {
-  const context = await browser().newContext({
-    baseURL: sandbox.urls.app,
-    viewport: test.info().project.use.viewport,
-    permissions: ['geolocation', 'camera'],
-    geolocation: PHONE_AT,
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'BASE URL' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((taken) =>
-      navigator.serviceWorker.addEventListener('controllerchange', taken, { once: true }),
-    );
-  });
+  const { page, context } = await installedApp(browser(), sandbox);
 
   const problems: string[] = [];
   const appOrigin = new URL(page.url()).origin;
@@ -70,7 +55,7 @@ const optionsMenu = async (page: Page, entry: string) => {
 };
 
 test('after one load the first screens start and open offline', async ({ sandbox }) => {
-  const { page, context, problems } = await installedApp(sandbox);
+  const { page, context, problems } = await watchedInstalledApp(sandbox);
   await expect(offlineBanner(page)).toHaveCount(0);
 
   await context.setOffline(true);
@@ -104,7 +89,7 @@ test("a signed-in driver's dashboard, scanner, chats and password change open of
 }) => {
   sandbox.control.setConfig('watch_seconds', '1');
   sandbox.control.takeOffShipmentOrders();
-  const { page, context, problems } = await installedApp(sandbox);
+  const { page, context, problems } = await watchedInstalledApp(sandbox);
   await signIn(page, sandbox);
   await expect(page.getByRole('button', { name: 'Check In' })).toBeEnabled();
   // The contacts are listed while there is a network; the room is opened without one.
@@ -160,7 +145,7 @@ test('on the road, a stop, its delivery orders and the proof of delivery with th
   sandbox,
 }) => {
   sandbox.control.setConfig('watch_seconds', '1');
-  const { page, context, problems } = await installedApp(sandbox);
+  const { page, context, problems } = await watchedInstalledApp(sandbox);
   await signIn(page, sandbox);
   await checkInByTyping(page);
   await expect(page).toHaveURL(/#\/so-template$/);
@@ -205,7 +190,7 @@ test('on the road, a stop, its delivery orders and the proof of delivery with th
 test('on an open route, adding a stop and searching a site open offline', async ({ sandbox }) => {
   sandbox.control.setConfig('watch_seconds', '1');
   sandbox.control.takeOffShipmentOrders();
-  const { page, context, problems } = await installedApp(sandbox);
+  const { page, context, problems } = await watchedInstalledApp(sandbox);
   await signIn(page, sandbox);
   await checkInByTyping(page);
   openRouteUnderWay(sandbox);

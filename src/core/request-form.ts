@@ -4,7 +4,7 @@ import type { BackendKey } from './backend-key';
 import type { BackendRegistry } from './backend-registry';
 import { layOver } from './offline/lay-over';
 import type { OfflineWork } from './offline/offline-work';
-import { StepKeeping } from './offline/step-keeping';
+import { keptAnswer, StepKeeping } from './offline/step-keeping';
 import { buildQuery, type QueryOptions } from './query-options';
 import { SharedReads } from './shared-reads';
 import { lookUpToken } from './token-lookup';
@@ -124,14 +124,7 @@ export class RequestForm {
       // A step that is not kept never goes on from a copy; a screen's own read may.
       const fromCopy = method === 'GET' && !opts.serverOnly && this.deps.offline?.copiesServe === true;
       const copy = fromCopy ? this.copy(key, path, query) : undefined;
-      if (copy !== undefined)
-        return {
-          status: 200,
-          statusText: 'kept on the phone',
-          url,
-          headers: { get: () => null },
-          body: copy as T,
-        };
+      if (copy !== undefined) return keptAnswer<T>(url, copy);
     }
     if (result instanceof RequestFailure) {
       const failure = result.status === 401 ? new Unauthorized(result.statusText, result.url) : result;

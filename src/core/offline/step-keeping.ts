@@ -6,7 +6,8 @@ import type { OfflineWork } from './offline-work';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-const keptAnswer = <T>(url: string, body: unknown): Answer<T> => ({
+/** An answer the phone gives from what it keeps, in place of the server's. */
+export const keptAnswer = <T>(url: string, body: unknown): Answer<T> => ({
   status: 200,
   statusText: 'kept on the phone',
   url,

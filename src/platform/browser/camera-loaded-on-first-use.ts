@@ -1,4 +1,5 @@
 import type { Camera, CameraRun } from '../platform';
+import { loadedOnce } from './loaded-on-first-use';
 
 /**
  * The photo camera whose code loads when it is first used, so that it stays out of the start bundle.
@@ -6,9 +7,11 @@ import type { Camera, CameraRun } from '../platform';
  * fails leaves the camera unavailable for that run, and is tried again at the next.
  */
 export class CameraLoadedOnFirstUse implements Camera {
-  private loading: Promise<Camera> | undefined;
+  private readonly camera: () => Promise<Camera>;
 
-  constructor(private readonly load: () => Promise<Camera>) {}
+  constructor(load: () => Promise<Camera>) {
+    this.camera = loadedOnce(load);
+  }
 
   start(video: HTMLVideoElement): CameraRun {
     let stopped = false;
@@ -33,13 +36,5 @@ export class CameraLoadedOnFirstUse implements Camera {
 
   async readFile(file: Blob): Promise<string | null> {
     return (await this.camera()).readFile(file);
-  }
-
-  private camera(): Promise<Camera> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
   }
 }

@@ -3,6 +3,18 @@ type Deferrable<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
 };
 
+/** `load` run at the first call and its result shared; a load that fails is run again at the next call. */
+export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 /**
  * A device service whose code loads at its first call, so that it stays out of the start bundle; the
  * calls made meanwhile wait for it. A load that fails (no network and no stored copy) fails that call
@@ -12,14 +24,7 @@ export function loadedOnFirstUse<T extends Deferrable<T>>(
   load: () => Promise<T>,
   methods: readonly (keyof T & string)[],
 ): T {
-  let loading: Promise<T> | undefined;
-  const service = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const service = loadedOnce(load);
   const calls = methods.map((method) => [
     method,
     async (...args: unknown[]) => {

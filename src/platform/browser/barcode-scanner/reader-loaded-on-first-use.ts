@@ -1,4 +1,5 @@
 import type { BarcodeRead, BarcodeReader } from '../../platform';
+import { loadedOnce } from '../loaded-on-first-use';
 import { NO_READER } from './reader-problems';
 
 const NEVER = new Promise<never>(() => {});
@@ -9,9 +10,11 @@ const NEVER = new Promise<never>(() => {});
  * loaded; a load that fails says that the reader could not start, and is tried again at the next read.
  */
 export class ReaderLoadedOnFirstUse implements BarcodeReader {
-  private loading: Promise<BarcodeReader> | undefined;
+  private readonly reader: () => Promise<BarcodeReader>;
 
-  constructor(private readonly load: () => Promise<BarcodeReader>) {}
+  constructor(load: () => Promise<BarcodeReader>) {
+    this.reader = loadedOnce(load);
+  }
 
   start(video: HTMLVideoElement, frame: HTMLElement): BarcodeRead {
     let stopped = false;
@@ -42,13 +45,5 @@ export class ReaderLoadedOnFirstUse implements BarcodeReader {
         );
       },
     };
-  }
-
-  private reader(): Promise<BarcodeReader> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
   }
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPage } from './build/first-screen-page';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -42,6 +43,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   plugins: [
     compileWhileStreaming(),
+    // On a first start the page shows the base-URL screen before the app's code has loaded.
+    firstScreenPage(),
     // The service worker is our own (src/service-worker/sw.ts); the build hands it the list of every
     // file it wrote, each with its revision, so the whole app starts without a network after one load.
     VitePWA({

@@ -3,7 +3,9 @@
 //
 // The start's schedule is decided here; the other files say only their own part of it.
 // 1. While the app's code loads, the start page's inline script asks the private file system for the
-//    file "ip", on which the first screen depends.
+//    file "ip", on which the first screen depends. Without it (a first start) the page shows its own
+//    drawing of the base-URL screen in place of the splash (build/first-screen-page.ts); the app then
+//    makes itself after that frame, and its screen takes over what the driver typed there.
 // 2. The start-up runs before the root element is defined, so that "ip" is asked for at once. The
 //    start bundle holds only the screens a start can show first (the base-URL screen, the welcome
 //    screen and the sign-in) and their elements; the root draws nothing until the first screen is up,
@@ -21,20 +23,30 @@ import { FIRST_VIEWS } from './app/first-views';
 import { ConfigFileSettings } from './context/settings';
 import { appFileUrl } from './platform/browser/app-file-url';
 import { createBrowserPlatform } from './platform/browser/browser-platform';
+import { afterNextFrame, earlyFirstScreenShown } from './platform/browser/early-first-screen';
 import { idleTurns } from './platform/browser/idle';
 import { showLanguage } from './ui/locale/lit-locale';
 import { OverlayService } from './ui/overlays/overlay-service';
 
+// On a first start the page may show its own drawing of the base-URL screen already: that frame is drawn
+// before the app is made, which would otherwise hold it back.
+if (earlyFirstScreenShown()) await afterNextFrame();
 let firstScreenShown = () => {};
 const firstScreenUp = new Promise<void>((resolve) => (firstScreenShown = resolve));
-const platform = createBrowserPlatform(firstScreenUp);
+let drawFirstScreen = () => {};
+// The root draws first, and the splash goes, in the same task: the page never shows empty between the two.
+const firstDrawing = new Promise<void>((resolve) => (drawFirstScreen = resolve));
+const platform = createBrowserPlatform(firstDrawing);
 const overlays = new OverlayService(platform.clock, platform.barcodes);
 const app = createApp(platform, overlays, new ConfigFileSettings(platform.http, appFileUrl('config.json')), {
   firstViews: FIRST_VIEWS,
   showLanguage: (language) => showLanguage(language, document.documentElement),
 });
 // The first drawing waits for the texts of a language other than English; an English start waits for nothing.
-const languageShown = app.language.start();
+void app.language
+  .start()
+  .then(() => firstScreenUp)
+  .then(drawFirstScreen);
 const waitForFirstScreen = app.ctx.nav.subscribe(() => {
   if (app.ctx.nav.top === undefined) return;
   waitForFirstScreen();
@@ -45,7 +57,7 @@ void app.shell.start();
 // Step 3: one idle turn for each piece, handed out in the order asked for here.
 const idleTurn = idleTurns(firstScreenUp, 500);
 const firstScreenSettled = idleTurn();
-defineAppRoot(app, { firstDrawing: languageShown.then(() => firstScreenUp), firstScreenSettled });
+defineAppRoot(app, { firstDrawing, firstScreenSettled });
 // Loaded when the first screen is up, it asks for its idle turn long before the later screens ask for theirs.
 void firstScreenUp
   .then(() => Promise.all([import('./app/release-update'), import('./platform/browser/service-worker')]))

@@ -95,8 +95,22 @@ export interface StatusBar {
   styleLightContent(): void;
 }
 
+/** What the driver did on the start page's own drawing of the base-URL screen, before the app's code was up. */
+export interface TypedAhead {
+  readonly text: string;
+  /** Enter or the button, which the app's screen then does. */
+  readonly submitted: boolean;
+  /** Where the field's caret was, when it had the focus. */
+  readonly caret: { readonly start: number; readonly end: number } | null;
+}
+
 export interface SplashScreen {
   hide(): void;
+  /**
+   * Once the splash is gone: what was typed on its drawing of the base-URL screen, if one showed. Handed
+   * out once; later calls get null.
+   */
+  typedAhead(): Promise<TypedAhead | null>;
 }
 
 export interface BackgroundMode {

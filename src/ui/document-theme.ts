@@ -2,7 +2,7 @@ import { css } from 'lit';
 import { tokens } from './theme';
 
 /** What the whole document takes from the theme: the tokens, and the font every element inherits. */
-const documentTheme = css`
+export const documentTheme = css`
   ${tokens}
   :root {
     font-family: var(--tk-font);

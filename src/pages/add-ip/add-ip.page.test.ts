@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appFixture } from '../../app/app-fixture';
 import { settle } from '../../platform/memory/manual-clock';
+import type { TypedAhead } from '../../platform/platform';
 import type { AddIpPage } from './add-ip.page';
 
 /** The base-URL screen over the welcome screen, with `typed` in its field. */
@@ -88,6 +89,54 @@ describe('the address the screen starts with', () => {
     page.editForm.set('baseUrl', 'http://new/');
     await settle();
     expect(page.editForm.get('baseUrl')).toBe('http://new/');
+  });
+});
+
+describe('what the driver typed on the start page before the app was up', () => {
+  /** A first start whose start page took `typed` before the app drew this screen. */
+  async function takenOver(typed: TypedAhead) {
+    const fixture = appFixture();
+    fixture.platform.splash.typed = typed;
+    fixture.platform.splash.hide();
+    const page = fixture.ctx.nav.push('AddIpPage') as AddIpPage;
+    await settle();
+    return { ...fixture, page };
+  }
+
+  it('comes into the field with the caret where it was, and stays there until "Process"', async () => {
+    const caret = { start: 4, end: 4 };
+    const { page, platform, stack } = await takenOver({
+      text: 'http://10.0.0.5:8081/',
+      submitted: false,
+      caret,
+    });
+    expect([page.editForm.get('baseUrl'), page.caret, stack()]).toEqual([
+      'http://10.0.0.5:8081/',
+      caret,
+      ['AddIpPage'],
+    ]);
+    expect(platform.files.files.has('ip')).toBe(false);
+  });
+
+  it('is processed when the driver asked for it there: the file "ip" is written and the welcome screen opens', async () => {
+    const { platform, stack } = await takenOver({
+      text: 'http://10.0.0.5:8081/',
+      submitted: true,
+      caret: null,
+    });
+    expect([platform.files.files.get('ip'), stack()]).toEqual(['http://10.0.0.5:8081/', ['HomePage']]);
+  });
+
+  it('is handed to the first screen only: a base-URL screen opened later starts from the file', async () => {
+    const { ctx, platform, stack } = await takenOver({ text: 'http://typed/', submitted: true, caret: null });
+    platform.files.files.set('ip', 'http://stored/');
+    const later = ctx.nav.push('AddIpPage') as AddIpPage;
+    await settle();
+    expect([later.editForm.get('baseUrl'), later.caret, stack()]).toEqual([
+      'http://stored/',
+      null,
+      ['HomePage', 'AddIpPage'],
+    ]);
   });
 });
 

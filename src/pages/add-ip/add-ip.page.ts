@@ -2,12 +2,13 @@ import { msg } from '@lit/localize';
 import type { PageContext } from '../../context/context';
 import { deleteIpFile, IP_FILE } from '../../context/ip-file';
 import { errorMessage } from '../../core/error-message';
+import type { TypedAhead } from '../../platform/platform';
 import { FormModel } from '../../ui/form/form-model';
 import { Page } from '../../ui/nav/page';
 import { HOME_SCREEN } from '../home/home.screen';
 import type { AddIpViewInput } from './add-ip.view';
 
-export type AddIpContext = PageContext<'registry', 'files' | 'log'>;
+export type AddIpContext = PageContext<'registry', 'files' | 'log' | 'splash'>;
 
 /**
  * The base-URL screen: it records the user-management server's address in the file "ip", starting
@@ -16,6 +17,8 @@ export type AddIpContext = PageContext<'registry', 'files' | 'log'>;
  */
 export class AddIpPage extends Page implements AddIpViewInput {
   readonly editForm = new FormModel({ baseUrl: '' }, { baseUrl: { required: true } }, () => this.changed());
+  /** Where the field's caret goes, once: where it was on the start page's drawing of this screen. */
+  caret: TypedAhead['caret'] = null;
 
   constructor(private readonly ctx: AddIpContext) {
     super();
@@ -23,6 +26,7 @@ export class AddIpPage extends Page implements AddIpViewInput {
 
   override onFirstLoad(): void {
     void this.startFromStored();
+    void this.takeOverTypedAhead();
   }
 
   /** A screen lies below this one: as the first screen there is nowhere to go back to. */
@@ -56,6 +60,19 @@ export class AddIpPage extends Page implements AddIpViewInput {
     services.registry.set('UMS', baseUrl);
     progress.dismiss();
     nav.replace(this, HOME_SCREEN);
+  }
+
+  /**
+   * On a first start the start page draws this screen before the app's code is up: what the driver typed
+   * there comes into the field, with the caret where it was, and a "Process" asked for there is done.
+   */
+  private async takeOverTypedAhead(): Promise<void> {
+    const typed = await this.ctx.platform.splash.typedAhead();
+    if (!typed) return;
+    this.caret = typed.caret;
+    if (typed.text === '') this.changed();
+    else this.editForm.set('baseUrl', typed.text);
+    if (typed.submitted) await this.process();
   }
 
   /**

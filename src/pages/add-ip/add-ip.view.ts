@@ -1,4 +1,3 @@
-import { msg } from '@lit/localize';
 import { html, nothing } from 'lit';
 import { backControl } from '../../ui/elements/back-control';
 import { brandBar, brandBarStyles } from '../../ui/elements/brand-bar';
@@ -6,36 +5,37 @@ import type { PageView } from '../../ui/nav/page-element';
 import '../../ui/elements/button';
 import '../../ui/elements/text-field';
 import type { FormModel } from '../../ui/form/form-model';
-
-/** What a base URL looks like: the directory server's address with its port, ending in "/". */
-const EXPECTED_FORM = (): string => msg('e.g. http://10.0.0.5:8081/');
-const HINT = (): string => msg('The server address, ending in "/".');
+import { addIpTexts } from './add-ip.texts';
 
 /** What the base-URL screen draws and does. */
 export interface AddIpViewInput {
   readonly editForm: FormModel<{ baseUrl: string }>;
   /** Opened over another screen, to which "Back" returns. */
   readonly canGoBack: boolean;
+  /** Where the field takes the focus and its caret, once drawn. */
+  readonly caret: { readonly start: number; readonly end: number } | null;
   back(): void;
   process(): Promise<void>;
 }
 
 export const addIpView = (page: AddIpViewInput) => {
   const form = page.editForm;
+  const texts = addIpTexts();
   return html`${brandBar(nothing, page.canGoBack ? backControl(() => page.back()) : nothing)}
     <div class="content stack">
-      <h1 class="visually-hidden">${msg('Base URL')}</h1>
+      <h1 class="visually-hidden">${texts.heading}</h1>
       <ui-text-field
-        label=${msg('BASE URL')}
+        label=${texts.label}
         type="url"
-        placeholder=${EXPECTED_FORM()}
-        hint=${HINT()}
+        placeholder=${texts.expectedForm}
+        hint=${texts.hint}
         autocomplete="url"
         .value=${form.get('baseUrl')}
+        .caret=${page.caret}
         @value-change=${(event: CustomEvent<string>) => form.set('baseUrl', event.detail)}
         @field-enter=${() => void page.process()}
       ></ui-text-field>
-      <ui-button ?disabled=${!form.valid} @click=${() => void page.process()}>${msg('Process')}</ui-button>
+      <ui-button ?disabled=${!form.valid} @click=${() => void page.process()}>${texts.process}</ui-button>
     </div>`;
 };
 

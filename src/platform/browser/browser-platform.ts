@@ -22,10 +22,10 @@ import { WebStorageStore } from './web-storage';
 import { WindowClock } from './window-clock';
 
 /**
- * The browser's services, assembled once by the app's composition root. `firstScreenUp` resolves once
- * the app shows its first screen: the splash screen stays until then.
+ * The browser's services, assembled once by the app's composition root. `firstDrawing` resolves when the
+ * app draws its first screen: the splash screen stays until then.
  */
-export function createBrowserPlatform(firstScreenUp: Promise<void>): Platform {
+export function createBrowserPlatform(firstDrawing: Promise<void>): Platform {
   const clock = new WindowClock();
   const history = new HistoryBackButton();
   const early = takeEarlyFileLookup();
@@ -41,7 +41,7 @@ export function createBrowserPlatform(firstScreenUp: Promise<void>): Platform {
     address: history,
     appInfo: browserAppInfo(),
     statusBar: new ThemeColorStatusBar(),
-    splash: new ElementSplashScreen(firstScreenUp),
+    splash: new ElementSplashScreen(firstDrawing),
     background: new PageVisibilityBackgroundMode(),
     clock,
     log: new ConsoleDevLog(),

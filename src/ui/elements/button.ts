@@ -1,5 +1,5 @@
-import { css, html, LitElement } from 'lit';
-import { base, buttonStyles } from '../theme';
+import { html, LitElement } from 'lit';
+import { buttonElementStyles } from './button.styles';
 import { blockClicksWhileDisabled } from './disabled-guard';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'clear' | 'danger';
@@ -10,15 +10,7 @@ export class UiButton extends LitElement {
     variant: { type: String, reflect: true },
     disabled: { type: Boolean, reflect: true },
   };
-  static override styles = [
-    base,
-    buttonStyles,
-    css`
-      :host {
-        display: block;
-      }
-    `,
-  ];
+  static override styles = buttonElementStyles;
 
   declare variant: ButtonVariant;
   declare disabled: boolean;

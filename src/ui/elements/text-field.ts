@@ -1,7 +1,7 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { live } from 'lit/directives/live.js';
-import { base } from '../theme';
+import { textFieldStyles } from './text-field.styles';
 
 export type TextFieldType = 'text' | 'password' | 'number' | 'url';
 
@@ -24,70 +24,9 @@ export class UiTextField extends LitElement {
     autocomplete: { type: String },
     verbatim: { type: Boolean },
     disabled: { type: Boolean, reflect: true },
+    caret: { attribute: false },
   };
-  static override styles = [
-    base,
-    css`
-      :host {
-        display: block;
-      }
-      .field {
-        position: relative;
-      }
-      input {
-        display: block;
-        width: 100%;
-        min-height: var(--tk-control);
-        padding: 22px var(--tk-space-4) 6px;
-        border: 2px solid var(--tk-border);
-        border-radius: var(--tk-radius);
-        background: var(--tk-surface);
-        color: var(--tk-text);
-        font: inherit;
-        font-size: var(--tk-text-large);
-      }
-      .plain input {
-        padding-top: 6px;
-      }
-      input:focus {
-        outline: none;
-        border-color: var(--tk-text);
-        box-shadow: 0 0 0 2px var(--tk-accent);
-      }
-      input:disabled {
-        background: var(--tk-pressed);
-      }
-      label {
-        position: absolute;
-        left: calc(var(--tk-space-4) + 2px);
-        top: 50%;
-        transform: translateY(-50%);
-        color: var(--tk-muted);
-        font-size: var(--tk-text-large);
-        pointer-events: none;
-        transition:
-          top 120ms ease,
-          font-size 120ms ease;
-      }
-      input::placeholder {
-        color: var(--tk-muted);
-        opacity: 1;
-      }
-      .floated label,
-      input:focus + label,
-      input:not(:placeholder-shown) + label {
-        top: 15px;
-        font-size: 13px;
-        font-weight: 600;
-        color: var(--tk-text);
-      }
-      .hint {
-        margin: var(--tk-space-1) var(--tk-space-1) 0;
-        font-size: var(--tk-text-small);
-        color: var(--tk-muted);
-      }
-    `,
-  ];
+  static override styles = textFieldStyles;
 
   declare label: string;
   declare accessibleLabel: string;
@@ -98,6 +37,8 @@ export class UiTextField extends LitElement {
   declare autocomplete: string | undefined;
   declare verbatim: boolean;
   declare disabled: boolean;
+  /** Each new caret given puts the focus in the input with its selection there. */
+  declare caret: { readonly start: number; readonly end: number } | null;
 
   constructor() {
     super();
@@ -109,6 +50,14 @@ export class UiTextField extends LitElement {
     this.value = '';
     this.verbatim = false;
     this.disabled = false;
+    this.caret = null;
+  }
+
+  protected override updated(changed: Map<PropertyKey, unknown>): void {
+    if (!changed.has('caret') || !this.caret) return;
+    const input = this.renderRoot.querySelector('input');
+    input?.focus();
+    input?.setSelectionRange(this.caret.start, this.caret.end);
   }
 
   override render() {

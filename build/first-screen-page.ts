@@ -1,0 +1,74 @@
+// The start page's own drawing of the base-URL screen, written into index.html by the build. On a first
+// start the app's code is still loading when the page could already show its first screen; the page
+// shows this drawing instead of the splash, and the app's own screen takes over, identical, once drawn.
+// It is made here from the app's own style rules and texts, so it cannot drift from the screen it
+// stands for; the browser tests hold the two side by side.
+import { generateMsgId } from '@lit/localize/internal/id-generation.js';
+import type { CSSResultGroup } from 'lit';
+import type { Plugin } from 'vite';
+import { addIpTexts } from '../src/pages/add-ip/add-ip.texts';
+import { showEarlyFirstScreen } from '../src/platform/browser/early-first-screen';
+import { documentTheme } from '../src/ui/document-theme';
+import { brandBarStyles } from '../src/ui/elements/brand-bar';
+import { buttonElementStyles } from '../src/ui/elements/button.styles';
+import { textFieldStyles } from '../src/ui/elements/text-field.styles';
+import { templates } from '../src/ui/locale/generated/id';
+import { LANGUAGE_KEY, preferredLanguage } from '../src/ui/locale/language';
+import { base, buttonStyles, pageStyles } from '../src/ui/theme';
+
+type Texts = ReturnType<typeof addIpTexts>;
+
+const cssOf = (styles: CSSResultGroup): string =>
+  [styles]
+    .flat(Number.POSITIVE_INFINITY as 1)
+    .map((style) => ('cssText' in style ? style.cssText : ''))
+    .join('\n');
+
+const escaped = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The Indonesian of each text, as the app's translations give it. */
+function indonesianOf(english: Texts): Texts {
+  const translated = Object.entries(english).map(([key, text]) => {
+    const target = (templates as Record<string, unknown>)[generateMsgId([text], false)];
+    if (typeof target !== 'string')
+      throw new Error(`the first screen's text "${text}" has no plain Indonesian`);
+    return [key, target];
+  });
+  return Object.fromEntries(translated) as Texts;
+}
+
+/** A shadow root declared in the markup, on a plain element: no element of the app's is upgraded into it. */
+const part = (className: string, styles: CSSResultGroup, content: string): string =>
+  `<div class="${className}"><template shadowrootmode="open"><style>${cssOf(styles)}</style>${content}</template></div>`;
+
+/** The base-URL screen as the app draws it on a first start: the same elements, classes and rules. */
+function screenMarkup(texts: Texts): string {
+  const field = `<div class="field floated"><input id="input" type="text" inputmode="url" autocapitalize="off" autocorrect="off" spellcheck="false" placeholder="${escaped(texts.expectedForm)}" data-placeholder="expectedForm" aria-describedby="hint" autocomplete="url"><label for="input" data-text="label">${escaped(texts.label)}</label></div><p id="hint" class="hint" data-text="hint">${escaped(texts.hint)}</p>`;
+  const button = `<button class="btn filled" part="button" disabled data-text="process">${escaped(texts.process)}</button>`;
+  const page = `<header class="brand-bar"><span class="wordmark brand">trak<span class="second">vo</span></span></header><div class="content stack"><h1 class="visually-hidden" data-text="heading">${escaped(texts.heading)}</h1>${part('first-screen-part', textFieldStyles, field)}${part('first-screen-part', buttonElementStyles, button)}</div>`;
+  return `<div class="first-screen" hidden>${part('first-screen-page', [base, buttonStyles, pageStyles, brandBarStyles], page)}</div>`;
+}
+
+/** The script that shows the drawing on a first start, from the source of the function that does it. */
+function screenScript(texts: Texts): string {
+  const call = `(${showEarlyFirstScreen})(window.earlyFileLookup?.handle ?? Promise.resolve(), ${JSON.stringify(indonesianOf(texts))}, ${preferredLanguage}, ${JSON.stringify(LANGUAGE_KEY)});`;
+  return `<script>${call.replace(/<\//g, '<\\/')}</script>`;
+}
+
+/** Fills the start page's three marks: the theme, the drawing inside the splash, and its script. */
+export function firstScreenPage(): Plugin {
+  return {
+    name: 'first-screen-page',
+    transformIndexHtml(html) {
+      const texts = addIpTexts();
+      const filled = html
+        .replace('<!-- first screen: theme -->', `<style>${documentTheme.cssText}</style>`)
+        .replace('<!-- first screen: drawing -->', screenMarkup(texts))
+        .replace('<!-- first screen: script -->', screenScript(texts));
+      if (filled.includes('<!-- first screen:'))
+        throw new Error('index.html lost a mark of the first screen');
+      return filled;
+    },
+  };
+}

@@ -150,9 +150,14 @@ function startUp(chromium) {
   line(
     start.ratio <= start.budget,
     '4a  start-up, first screen as the harness sees it (cold)',
-    `${ms(start.app.median)} against a blank page's ${ms(start.blank.median)} (${start.ratio.toFixed(2)} x); ` +
-      `in the page, until the first frame with the field: ${start.inPage.ratio.toFixed(2)} x (no budget)`,
+    `${ms(start.app.median)} against a blank page's ${ms(start.blank.median)} (${start.ratio.toFixed(2)} x)`,
     `<= ${start.budget} x`,
+  );
+  line(
+    start.inPage.ratio <= start.inPage.budget,
+    '4c  start-up, first screen in the page (cold): until the first frame with the field',
+    `${ms(start.inPage.app.median)} against a blank page's ${ms(start.inPage.blank.median)} (${start.inPage.ratio.toFixed(2)} x)`,
+    `<= ${start.inPage.budget} x`,
   );
   const signedIn = start.signedInStart;
   line(

@@ -1,14 +1,14 @@
 // `npm run bench:start`: how much later the app's first screen appears than a blank page that holds only
 // its field. Both are served by the sandbox's app server on a free loopback port and loaded in one
 // Chromium, each run in a fresh (cold) browser context, the two pages taking turns.
-// The budgeted figure is the harness's view: from the moment the harness asks for the page
-// (Playwright's `page.goto` called) until it sees the field visible (`locator('input').first()` waited
-// for in the state "visible"), timed in this process. A second, stricter figure, for information only,
-// is the page's own view in other cold runs: from the navigation's start (the page's time origin) until
-// the first drawn frame with the field topmost, as support/start-probe.mjs defines it. Prints the
-// medians and ratio of both. Then the signed-in start, warm, as support/signed-in-start.mjs measures it:
-// the time until the truck's plate shows against a blank page with the plate, and the longest task,
-// budgeted at 50 ms. Exits with 1 when the harness's ratio or the longest task is past its budget.
+// The first figure is the harness's view: from the moment the harness asks for the page (Playwright's
+// `page.goto` called) until it sees the field visible (`locator('input').first()` waited for in the
+// state "visible"), timed in this process. The second, stricter one is the page's own view in other
+// cold runs: from the navigation's start (the page's time origin) until the first drawn frame with the
+// field topmost, as support/start-probe.mjs defines it. Prints the medians and ratio of both. Then the
+// signed-in start, warm, as support/signed-in-start.mjs measures it: the time until the truck's plate
+// shows against a blank page with the plate, and the longest task, budgeted at 50 ms. Exits with 1 when
+// either ratio or the longest task is past its budget.
 // Options: --runs=N (25), --json (the result as JSON); APP_DIR (the built app; else dist/, built when
 // stale), CHROME_PATH.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,8 +21,10 @@ import { BLANK_PAGE, BLANK_PAGE_HTML } from './support/start-blank-page.mjs';
 import { launchChromium, VIEWPORT } from './support/start-browser.mjs';
 import { startProbe } from './support/start-probe.mjs';
 
-/** The app's first screen may appear at most this many times later than the blank page. */
-export const START_UP_BUDGET = 1.5;
+/** The app's first screen may appear at most this many times later than the blank page, as the harness sees it. */
+export const START_UP_BUDGET = 1.3;
+/** The same in the page's own view, which leaves out the harness's own share of the time. */
+export const IN_PAGE_BUDGET = 1.8;
 /** No task of the signed-in start may keep the page from answering a tap for longer than this. */
 export const LONG_TASK_BUDGET_MS = 50;
 const WARM_UP_RUNS = 2;
@@ -105,7 +107,7 @@ export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
     const plate = sandbox.demo.truck?.plate ?? '';
     writeBlankDashboard(root, plate);
     const signedIn = await measureSignedInStart({
-      browser,
+      chromePath,
       sandbox,
       appUrl: urls.app,
       blankUrl: new URL(BLANK_DASHBOARD, sandbox.urls.app).href,
@@ -113,7 +115,7 @@ export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
       runs,
     });
     const longestTask = Math.max(...signedIn.app.map((sample) => sample.longestTask));
-    const inPageFigure = figure(inPage);
+    const inPageFigure = { ...figure(inPage), budget: IN_PAGE_BUDGET };
     const signedInStart = {
       app: median(signedIn.app.map((sample) => sample.plateMs)),
       blank: median(signedIn.blank.map((sample) => sample.plateMs)),
@@ -128,7 +130,8 @@ export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
       blank,
       ratio,
       budget: START_UP_BUDGET,
-      withinBudget: ratio <= START_UP_BUDGET && signedInStart.withinBudget,
+      withinBudget:
+        ratio <= START_UP_BUDGET && inPageFigure.ratio <= IN_PAGE_BUDGET && signedInStart.withinBudget,
       runs,
       inPage: inPageFigure,
       signedInStart,
@@ -149,11 +152,11 @@ function report({ app, blank, ratio, budget, runs, inPage, signedInStart: signed
     row('app, base-URL screen', app),
     row('blank page, the field', blank),
     `  ${'ratio'.padEnd(24)}${ratio.toFixed(2).padStart(6)}     budget ≤ ${budget}: ${ratio <= budget ? 'within' : 'OVER BUDGET'}`,
-    `start-up, in the page (no budget): from the navigation's start until the first drawn frame with the field topmost, median of ${runs} other cold starts each`,
+    `start-up, in the page: from the navigation's start until the first drawn frame with the field topmost, median of ${runs} other cold starts each`,
     row('app, base-URL screen', inPage.app),
     row('blank page, the field', inPage.blank),
-    `  ${'ratio'.padEnd(24)}${inPage.ratio.toFixed(2).padStart(6)}`,
-    `signed-in start, warm (signed in once, then reloaded ${runs} times): until the truck's plate shows, and the longest task until a second after`,
+    `  ${'ratio'.padEnd(24)}${inPage.ratio.toFixed(2).padStart(6)}     budget ≤ ${inPage.budget}: ${inPage.ratio <= inPage.budget ? 'within' : 'OVER BUDGET'}`,
+    `signed-in start, warm (signed in once, then ${runs} starts, each a new browser process on the kept profile, as an Android phone): until the truck's plate shows, and the longest task until a second after`,
     `  ${'app, dashboard'.padEnd(24)}${ms(signedIn.app)}  longest task ${signedIn.longestTask.toFixed(0)} ms (median ${signedIn.medianLongestTask.toFixed(0)} ms)`,
     `  ${'blank page, the plate'.padEnd(24)}${ms(signedIn.blank)}  longest task ${signedIn.blankLongestTask.toFixed(0)} ms`,
     `  ${'longest task'.padEnd(24)}${signedIn.longestTask.toFixed(0).padStart(6)} ms  budget ≤ ${signedIn.budget} ms: ${signedIn.withinBudget ? 'within' : 'OVER BUDGET'}`,

@@ -1,15 +1,26 @@
-// The signed-in start, warm: one browser context signs the demo driver in once (the service worker
-// installed, the storage kept), then the app is reloaded again and again. Each reload is timed from the
-// harness asking for it until the truck's plate shows on the dashboard, and the page's long tasks
+// The signed-in start, warm, as an Android phone brings the app back after it closed the browser: the
+// demo driver signs in once in a kept browser profile (the service worker installed, the storage kept),
+// then each start is a new browser process on that profile, with the tab's session (where the sign-in
+// lives) as the phone restores it. A new process is what a phone has each time, and it pays what a
+// process pays only once, such as opening the audio output. Each start is timed from the harness asking
+// for the page until the truck's plate shows on the dashboard, and the page's long tasks
 // (PerformanceObserver 'longtask') are collected from the navigation's start until a second after the
 // plate showed, when the dashboard's data and the watchers' first ticks are in. The yardstick is a blank
-// page on the same server holding only the plate, reloaded in the same context.
-import { writeFileSync } from 'node:fs';
+// page on the same server holding only the plate, started the same way.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS } from '../../scripts/chromium-args.mjs';
+import { findChromium } from '../../scripts/find-chromium.mjs';
 import { signInAsDemo } from './demo-sign-in.mjs';
 import { VIEWPORT } from './start-browser.mjs';
 
 export const BLANK_DASHBOARD = 'start-blank-dashboard.html';
+
+/** The drivers' phones: the app preloads its alarm sound on Android only. */
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 /** The blank page beside the app, showing `plate` as the dashboard shows it. */
 export function writeBlankDashboard(root, plate) {
@@ -26,47 +37,83 @@ function collectLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function signInOnce(page, sandbox, plate) {
-  await signInAsDemo(page, sandbox);
-  await page.getByText(plate).first().waitFor();
-  // The service worker takes the app in at an idle moment after the first screen.
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 15_000 });
+/** Puts the tab's session back before the page's own scripts run, as a phone restoring the tab does. */
+function restoreSession(entries) {
+  if (sessionStorage.length > 0) return;
+  for (const [key, value] of entries) sessionStorage.setItem(key, value);
 }
 
-/** One reload of `url` in `page`: milliseconds until the plate shows, and the longest task meanwhile. */
-async function reloadOnce(page, url, plate) {
-  const asked = performance.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText(plate).first().waitFor();
-  const plateMs = performance.now() - asked;
-  await page.waitForTimeout(1000);
-  const tasks = await page.evaluate(() => window.__longTasks);
-  return { plateMs, longestTask: Math.max(0, ...tasks) };
+const launch = (executablePath, profile, baseURL) =>
+  chromium.launchPersistentContext(profile, {
+    executablePath,
+    baseURL,
+    args: [...CHROMIUM_ARGS],
+    viewport: VIEWPORT,
+    userAgent: ANDROID,
+  });
+
+/** Signs the demo driver in once in `profile`; resolves the tab's session entries. */
+async function signInOnce(executablePath, profile, appUrl, sandbox, plate) {
+  const context = await launch(executablePath, profile, appUrl);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signInAsDemo(page, sandbox);
+    await page.getByText(plate).first().waitFor();
+    // The service worker takes the app in at an idle moment after the first screen.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 15_000 });
+    return await page.evaluate(() => Object.entries(sessionStorage));
+  } finally {
+    await context.close();
+  }
+}
+
+/** One start of `url` in a new browser process: milliseconds until the plate shows, and the longest task meanwhile. */
+async function startOnce(executablePath, profile, session, url, plate) {
+  const context = await launch(executablePath, profile);
+  try {
+    await context.addInitScript(collectLongTasks);
+    await context.addInitScript(restoreSession, session);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const asked = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText(plate).first().waitFor();
+    const plateMs = performance.now() - asked;
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    return { plateMs, longestTask: Math.max(0, ...tasks) };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
  * `runs` warm signed-in starts of the app at `appUrl` and of the blank page at `blankUrl`, taking turns.
  * Resolves { app: [{ plateMs, longestTask }], blank: [...] }.
  */
-export async function measureSignedInStart({ browser, sandbox, appUrl, blankUrl, plate, runs }) {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: appUrl });
+export async function measureSignedInStart({
+  chromePath = findChromium(),
+  sandbox,
+  appUrl,
+  blankUrl,
+  plate,
+  runs,
+}) {
+  const profile = mkdtempSync(join(tmpdir(), 'trakvo-signed-in-'));
   try {
-    await context.addInitScript(collectLongTasks);
-    const page = await context.newPage();
-    await signInOnce(page, sandbox, plate);
+    const session = await signInOnce(chromePath, profile, appUrl, sandbox, plate);
     const samples = { app: [], blank: [] };
     for (let run = 0; run < runs + 1; run++) {
       for (const [name, url] of [
         ['app', `${appUrl}#/dashboard`],
         ['blank', blankUrl],
       ]) {
-        const sample = await reloadOnce(page, url, plate);
-        // The first reload of each warms the caches up.
+        const sample = await startOnce(chromePath, profile, session, url, plate);
+        // The first start of each warms the disk caches up.
         if (run > 0) samples[name].push(sample);
       }
     }
     return samples;
   } finally {
-    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }

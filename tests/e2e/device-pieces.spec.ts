@@ -235,13 +235,26 @@ test.describe('barcode scanner', () => {
   });
 });
 
-test('the alarm sound loads from the bundle and plays after the first tap', async () => {
+test('the alarm sound loads from the bundle without opening the audio output, which opens at the first tap and plays', async () => {
   const page = await openPage(plainCamera);
+  const outputsOpened = () => page.evaluate(() => (window as unknown as { outputs: number }).outputs);
+  await page.evaluate(() => {
+    const Output = window.AudioContext;
+    Object.assign(window, { outputs: 0 });
+    window.AudioContext = class extends Output {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        (window as unknown as { outputs: number }).outputs++;
+      }
+    };
+  });
   await page.evaluate(() =>
     window.devicePieces.audio.preload('missileAlert', window.devicePieces.alarmSound, 1, 1, 0),
   );
+  expect(await outputsOpened()).toBe(0);
   await page.getByRole('button', { name: 'Start' }).click();
   await page.evaluate(() => window.devicePieces.audio.play('missileAlert'));
+  expect(await outputsOpened()).toBe(1);
   await page.evaluate(() => window.devicePieces.audio.stop('missileAlert'));
   await page.context().close();
 });

@@ -80,7 +80,7 @@ test('what the driver types before the app is up stays in the field, with the fo
   expect(stored).toBe(sandbox.urls.ums);
 });
 
-test('a start with the file "ip" never shows the drawing: the splash stays until the welcome screen', async ({
+test('a later start never shows the drawing: the splash stays until the welcome screen', async ({
   page,
   sandbox,
 }) => {
@@ -91,17 +91,43 @@ test('a start with the file "ip" never shows the drawing: the splash stays until
       if (document.getElementById('splash')?.classList.contains('first-start')) seen.drawing = true;
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   });
+  const drawingSeen = () =>
+    page.evaluate(() => (window as unknown as { seen: { drawing: boolean } }).seen.drawing);
   await page.goto('/');
   await page.getByRole('textbox', { name: 'BASE URL' }).fill(sandbox.urls.ums);
   await page.getByRole('button', { name: 'Process' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome to trakvo' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { seen: { drawing: boolean } }).seen.drawing)).toBe(
-    true,
-  );
+  expect(await drawingSeen()).toBe(true);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Welcome to trakvo' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { seen: { drawing: boolean } }).seen.drawing)).toBe(
-    false,
-  );
+  expect(await drawingSeen()).toBe(false);
+});
+
+test('a phone that kept the file "ip" but lost the app\'s worker and storage comes to the welcome screen', async ({
+  browser,
+  sandbox,
+}) => {
+  const context = await browser.newContext({ baseURL: sandbox.urls.app, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'BASE URL' }).fill(sandbox.urls.ums);
+  await page.getByRole('button', { name: 'Process' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome to trakvo' })).toBeVisible();
+  await page.evaluate(() => localStorage.clear());
+
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CODE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  // Drawn at once, the file's answer takes it back: the splash shows while the app's code loads.
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(page.locator('#splash .splash-mark')).toBeVisible();
+  release();
+  await expect(page.getByRole('heading', { name: 'Welcome to trakvo' })).toBeVisible();
+  await context.close();
 });

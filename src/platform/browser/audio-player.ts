@@ -10,9 +10,18 @@ interface LoadedSound {
   playing: AudioBufferSourceNode[];
 }
 
-/** Sound playback through Web Audio; sounds are decoded once at preload and played from memory. */
+/** The rate sounds are decoded at: the usual output rate of phones, so that most play without resampling. */
+const DECODE_RATE = 48_000;
+
+/**
+ * Sound playback through Web Audio; sounds are decoded once at preload and played from memory. They are
+ * decoded without opening the phone's audio output, which takes tens of milliseconds of the page's
+ * time the first time: a start that preloads the alarm must not wait for that. The output opens at the
+ * first tap, when the browser lets it run, or at the first play.
+ */
 export class BrowserAudioPlayer implements AudioPlayer {
   private audioContext: AudioContext | null = null;
+  private decoder: OfflineAudioContext | null = null;
   private readonly sounds = new Map<string, LoadedSound>();
 
   /** Lets sounds play from now on; browsers allow that only from a user gesture, so call it from a tap. */
@@ -24,7 +33,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
   async preload(id: string, url: string, volume: number, voices: number, delay: number): Promise<void> {
     const response = await fetch(new URL(url, document.baseURI));
     if (!response.ok) throw new Error(`sound ${url} could not be loaded: ${response.status}`);
-    const buffer = await this.context().decodeAudioData(await response.arrayBuffer());
+    this.decoder ??= new OfflineAudioContext(1, 1, DECODE_RATE);
+    const buffer = await this.decoder.decodeAudioData(await response.arrayBuffer());
     this.sounds.set(id, {
       buffer,
       volume,

@@ -5,7 +5,8 @@
 // 1. While the app's code loads, the start page's inline script asks the private file system for the
 //    file "ip", on which the first screen depends. Without it (a first start) the page shows its own
 //    drawing of the base-URL screen in place of the splash (build/first-screen-page.ts); the app then
-//    makes itself after that frame, and its screen takes over what the driver typed there.
+//    makes itself at the first idle moment after that frame, and its screen takes over what the driver
+//    typed there.
 // 2. The start-up runs before the root element is defined, so that "ip" is asked for at once. The
 //    start bundle holds only the screens a start can show first (the base-URL screen, the welcome
 //    screen and the sign-in) and their elements; the root draws nothing until the first screen is up,

@@ -24,8 +24,8 @@ declare global {
  * The private file system takes a while to answer on a first start, longer than the page takes to draw.
  * So a page that no service worker of the app controls and that has nothing stored is taken for a first
  * start and drawn at once: only a phone that kept the app's file but lost its worker and its storage
- * starts so otherwise, and there `lookup` (the file's handle, or its failure) takes the drawing back
- * before the app's code is there, leaving the splash.
+ * starts so otherwise, and there `lookup` (the file's handle, or its failure) takes the drawing back as
+ * soon as it answers, leaving the splash.
  */
 export function showEarlyFirstScreen(
   lookup: Promise<unknown>,

@@ -161,11 +161,21 @@ function startUp(chromium) {
   );
   const signedIn = start.signedInStart;
   line(
-    signedIn.withinBudget,
+    signedIn.longestTask <= signedIn.budget,
     '4b  start-up, signed in (warm): the longest task until the dashboard shows its data',
     `${ms(signedIn.longestTask)} (median ${ms(signedIn.medianLongestTask)}); the truck's plate shows after ` +
       `${ms(signedIn.app)} against a blank page's ${ms(signedIn.blank)}`,
     `no task over ${signedIn.budget} ms`,
+  );
+  const reads = (counts) =>
+    Object.entries(counts)
+      .map(([path, count]) => `${path.replace('/api/', '')} ${count}`)
+      .join(', ');
+  line(
+    signedIn.readsWithinBudget,
+    '4d  start-up, signed in: the reads every part of the start asks for, sent by one start (most of any)',
+    reads(signedIn.reads),
+    `at most ${reads(signedIn.readsBudget)}`,
   );
 }
 

@@ -15,7 +15,12 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { BLANK_DASHBOARD, measureSignedInStart, writeBlankDashboard } from './support/signed-in-start.mjs';
+import {
+  BLANK_DASHBOARD,
+  measureSignedInStart,
+  SHARED_START_READS,
+  writeBlankDashboard,
+} from './support/signed-in-start.mjs';
 import { builtApp } from './support/start-app-dir.mjs';
 import { BLANK_PAGE, BLANK_PAGE_HTML } from './support/start-blank-page.mjs';
 import { launchChromium, VIEWPORT } from './support/start-browser.mjs';
@@ -116,6 +121,14 @@ export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
     });
     const longestTask = Math.max(...signedIn.app.map((sample) => sample.longestTask));
     const inPageFigure = { ...figure(inPage), budget: IN_PAGE_BUDGET };
+    // The most any start sent of each shared read.
+    const reads = Object.fromEntries(
+      Object.keys(SHARED_START_READS).map((path) => [
+        path,
+        Math.max(...signedIn.app.map((sample) => sample.reads[path])),
+      ]),
+    );
+    const readsWithinBudget = Object.entries(SHARED_START_READS).every(([path, most]) => reads[path] <= most);
     const signedInStart = {
       app: median(signedIn.app.map((sample) => sample.plateMs)),
       blank: median(signedIn.blank.map((sample) => sample.plateMs)),
@@ -123,7 +136,10 @@ export async function measureStartUp({ appDir, runs = 25, chromePath } = {}) {
       medianLongestTask: median(signedIn.app.map((sample) => sample.longestTask)),
       blankLongestTask: Math.max(...signedIn.blank.map((sample) => sample.longestTask)),
       budget: LONG_TASK_BUDGET_MS,
-      withinBudget: longestTask <= LONG_TASK_BUDGET_MS,
+      withinBudget: longestTask <= LONG_TASK_BUDGET_MS && readsWithinBudget,
+      reads,
+      readsBudget: SHARED_START_READS,
+      readsWithinBudget,
     };
     return {
       app,
@@ -159,7 +175,10 @@ function report({ app, blank, ratio, budget, runs, inPage, signedInStart: signed
     `signed-in start, warm (signed in once, then ${runs} starts, each a new browser process on the kept profile, as an Android phone): until the truck's plate shows, and the longest task until a second after`,
     `  ${'app, dashboard'.padEnd(24)}${ms(signedIn.app)}  longest task ${signedIn.longestTask.toFixed(0)} ms (median ${signedIn.medianLongestTask.toFixed(0)} ms)`,
     `  ${'blank page, the plate'.padEnd(24)}${ms(signedIn.blank)}  longest task ${signedIn.blankLongestTask.toFixed(0)} ms`,
-    `  ${'longest task'.padEnd(24)}${signedIn.longestTask.toFixed(0).padStart(6)} ms  budget ≤ ${signedIn.budget} ms: ${signedIn.withinBudget ? 'within' : 'OVER BUDGET'}`,
+    `  ${'longest task'.padEnd(24)}${signedIn.longestTask.toFixed(0).padStart(6)} ms  budget ≤ ${signedIn.budget} ms: ${signedIn.longestTask <= signedIn.budget ? 'within' : 'OVER BUDGET'}`,
+    `  requests of one start (most of any start; at most): ${Object.entries(signedIn.reads)
+      .map(([path, count]) => `${path} ${count} (${signedIn.readsBudget[path]})`)
+      .join(', ')}: ${signedIn.readsWithinBudget ? 'within' : 'OVER BUDGET'}`,
   ].join('\n');
 }
 

@@ -67,8 +67,26 @@ async function signInOnce(executablePath, profile, appUrl, sandbox, plate) {
   }
 }
 
-/** One start of `url` in a new browser process: milliseconds until the plate shows, and the longest task meanwhile. */
-async function startOnce(executablePath, profile, session, url, plate) {
+/**
+ * The start's reads that several of its parts ask for at the same moment, by path, with how often one
+ * start may send each. Reads asked while the same one is awaited share its answer, so each goes out
+ * once, but two: the account, which the dashboard checks again once the configuration has come, and the
+ * profile, which the overspeed watcher asks afresh at each tick, and which goes out twice when its first
+ * tick comes after the dashboard's read was answered.
+ */
+export const SHARED_START_READS = {
+  '/api/account': 2,
+  '/api/konfigurasis/bylogin': 1,
+  '/api/userextendeds/findDriverByLogin': 1,
+  '/api/userextendeds/findUserextendedByLogin': 2,
+};
+
+/**
+ * One start of `url` in a new browser process: milliseconds until the plate shows, the longest task
+ * meanwhile, and how often the fleet server was asked each of the shared reads.
+ */
+async function startOnce(executablePath, profile, session, url, plate, sandbox) {
+  sandbox.control.clearRequests();
   const context = await launch(executablePath, profile);
   try {
     await context.addInitScript(collectLongTasks);
@@ -80,7 +98,11 @@ async function startOnce(executablePath, profile, session, url, plate) {
     const plateMs = performance.now() - asked;
     await page.waitForTimeout(1000);
     const tasks = await page.evaluate(() => window.__longTasks);
-    return { plateMs, longestTask: Math.max(0, ...tasks) };
+    const paths = sandbox.control.requests({ server: 'fleet', method: 'GET' }).map((request) => request.path);
+    const reads = Object.fromEntries(
+      Object.keys(SHARED_START_READS).map((path) => [path, paths.filter((one) => one === path).length]),
+    );
+    return { plateMs, longestTask: Math.max(0, ...tasks), reads };
   } finally {
     await context.close();
   }
@@ -88,7 +110,7 @@ async function startOnce(executablePath, profile, session, url, plate) {
 
 /**
  * `runs` warm signed-in starts of the app at `appUrl` and of the blank page at `blankUrl`, taking turns.
- * Resolves { app: [{ plateMs, longestTask }], blank: [...] }.
+ * Resolves { app: [{ plateMs, longestTask, reads }], blank: [...] }.
  */
 export async function measureSignedInStart({
   chromePath = findChromium(),
@@ -107,7 +129,7 @@ export async function measureSignedInStart({
         ['app', `${appUrl}#/dashboard`],
         ['blank', blankUrl],
       ]) {
-        const sample = await startOnce(chromePath, profile, session, url, plate);
+        const sample = await startOnce(chromePath, profile, session, url, plate, sandbox);
         // The first start of each warms the disk caches up.
         if (run > 0) samples[name].push(sample);
       }

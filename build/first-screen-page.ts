@@ -87,20 +87,29 @@ function screenScript(app: AppModules, texts: Texts): string {
   return `<script>${wrapped.replace(/<\//g, '<\\/')}</script>`;
 }
 
-/** Fills the start page's three marks: the theme, the drawing inside the splash, and its script. */
+const MARKS = {
+  theme: '<!-- first screen: theme -->',
+  drawing: '<!-- first screen: drawing -->',
+  script: '<!-- first screen: script -->',
+};
+
+/**
+ * Fills the start page's three marks: the theme, the drawing inside the splash, and its script. A page
+ * without any (the browser tests' own pages) is left as it is.
+ */
 export function firstScreenPage(): Plugin {
   return {
     name: 'first-screen-page',
     async transformIndexHtml(html) {
+      const missing = Object.values(MARKS).filter((mark) => !html.includes(mark));
+      if (missing.length === Object.keys(MARKS).length) return html;
+      if (missing.length > 0) throw new Error(`the start page lacks ${missing.join(', ')}`);
       const app = await appModules();
       const texts = app.addIpTexts();
-      const filled = html
-        .replace('<!-- first screen: theme -->', `<style>${app.documentTheme.cssText}</style>`)
-        .replace('<!-- first screen: drawing -->', screenMarkup(app, texts))
-        .replace('<!-- first screen: script -->', screenScript(app, texts));
-      if (filled.includes('<!-- first screen:'))
-        throw new Error('index.html lost a mark of the first screen');
-      return filled;
+      return html
+        .replace(MARKS.theme, `<style>${app.documentTheme.cssText}</style>`)
+        .replace(MARKS.drawing, screenMarkup(app, texts))
+        .replace(MARKS.script, screenScript(app, texts));
     },
   };
 }

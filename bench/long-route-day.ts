@@ -9,7 +9,7 @@ import { startSandbox } from '../sandbox/sandbox';
 import { LONG_ROUTE } from '../sandbox/scenarios/long-route';
 import type { JsonRecord } from '../sandbox/state/json-record';
 import { CHROMIUM_ARGS } from '../scripts/chromium-args.mjs';
-import { signInAsDemo } from './support/demo-sign-in.mjs';
+import { PHONE_AT, signIn } from '../tests/e2e/support/driver';
 
 const [executablePath, appDir, stopsText] = process.argv.slice(2);
 if (!executablePath || !appDir) throw new Error('usage: long-route-day.ts <chromium> <app folder>');
@@ -19,7 +19,6 @@ const STOPS = Number(stopsText ?? 50);
 const SLOW_STOPS = 3;
 const SLOW_MS = 150;
 const SLOW_LIMIT_MS = 20_000;
-const PHONE_AT = { latitude: -6.1754, longitude: 106.8272, accuracy: 10 };
 
 const sandbox = await startSandbox({
   ports: { app: 0, ums: 0, fleet: 0, delivery: 0, gps: 0 },
@@ -136,7 +135,8 @@ try {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signInAsDemo(page, sandbox);
+  await page.goto('/');
+  await signIn(page, sandbox);
   const checkIn = page.getByRole('button', { name: 'Check In' });
   await checkIn.and(page.locator(':enabled')).waitFor({ timeout: 30_000 });
   await checkIn.click();

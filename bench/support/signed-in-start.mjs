@@ -11,9 +11,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_ARGS } from '../../scripts/chromium-args.mjs';
 import { findChromium } from '../../scripts/find-chromium.mjs';
-import { signInAsDemo } from './demo-sign-in.mjs';
 import { VIEWPORT } from './start-browser.mjs';
 
 export const BLANK_DASHBOARD = 'start-blank-dashboard.html';
@@ -57,7 +57,10 @@ async function signInOnce(executablePath, profile, appUrl, sandbox, plate) {
   const context = await launch(executablePath, profile, appUrl);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await signInAsDemo(page, sandbox);
+    // The browser tests' own sign-in of the demo driver.
+    const { signIn } = await tsImport('../../tests/e2e/support/driver.ts', import.meta.url);
+    await page.goto('/');
+    await signIn(page, sandbox);
     await page.getByText(plate).first().waitFor();
     // The service worker takes the app in at an idle moment after the first screen.
     await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { updateWhenLocaleChanges } from '@lit/localize';
 import { css, html, LitElement, nothing } from 'lit';
+import { loadedOnce } from '../platform/browser/loaded-on-first-use';
 import { connectionBanner, connectionBannerStyles } from '../ui/elements/connection-banner';
 import { keptStepsLine, keptStepsLineStyles } from '../ui/elements/kept-steps-line';
 import { FollowController } from '../ui/follow-controller';
@@ -9,24 +10,9 @@ import type { OverlayService } from '../ui/overlays/overlay-service';
 import { base } from '../ui/theme';
 import type { App } from './create-app';
 
-/**
- * Loads an element's module once; a load that fails (no network and no stored copy) is tried again at
- * the next call.
- */
-function loadOnce(load: () => Promise<unknown>): () => Promise<unknown> {
-  let loading: Promise<unknown> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
-
 // Neither is part of the first screen of a first start, so neither is in the start bundle.
-const overlayHostElement = loadOnce(() => import('../ui/overlays/overlay-host'));
-const navbarElement = loadOnce(() => import('./navbar/app-navbar.view'));
+const overlayHostElement = loadedOnce(() => import('../ui/overlays/overlay-host'));
+const navbarElement = loadedOnce(() => import('./navbar/app-navbar.view'));
 
 /**
  * The app's root element: the navigation bar on top while the driver is signed in (out of reach while a
